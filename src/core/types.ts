@@ -1,0 +1,104 @@
+// Records the server sends, as the app reads them. Fields the server may omit are optional;
+// numbers that may arrive as numeric text are typed loosely and read through `num`/`money`.
+import type { MEMBER_ROLES } from './config';
+
+export type MemberRole = (typeof MEMBER_ROLES)[number];
+export type Role = MemberRole | 'admin';
+
+/** A server flag: true, 1, "1" or "true" count as set (read with `truthy`). */
+export type Flag = boolean | number | string | null | undefined;
+/** A number that may arrive as numeric text. */
+export type Numeric = number | string | null | undefined;
+
+export type KycStatus =
+  'not_started' | 'draft' | 'submitted' | 'under_review' | 'approved' | 'rejected';
+
+export type User = {
+  id: number;
+  role: Role;
+  name: string;
+  email: string;
+  email_verified?: Flag;
+  phone?: string | null;
+  country?: string | null;
+  region?: string | null;
+  created_at?: string | null;
+  /** As sent; an empty status counts as "not_started" where a banner reads it. */
+  kyc_status?: KycStatus | string | null;
+};
+
+export type ProfileSummary = {
+  company_name?: string | null;
+  verified?: Flag;
+  logo?: string | null;
+  profile_completion?: Numeric;
+};
+
+export type Counts = {
+  messages: number;
+  notifications: number;
+  watchlist: number;
+};
+
+export type Totals = {
+  invested?: Numeric;
+  investments?: Numeric;
+  returns?: Numeric;
+  companies?: Numeric;
+  raised?: Numeric;
+  investors?: Numeric;
+};
+
+export type Subscription = {
+  plan: string;
+  expires_at?: string | null;
+};
+
+export type Wallet = {
+  balance?: Numeric;
+  locked_balance?: Numeric;
+  total_deposited?: Numeric;
+  total_invested?: Numeric;
+  total_received?: Numeric;
+};
+
+export type Limits = {
+  min_deposit?: number;
+  min_withdrawal?: number;
+  withdrawal_fee?: number;
+  min_investment?: number;
+  fee_rate?: number;
+};
+
+/** The values used for any limit the server leaves out. */
+export const DEFAULT_LIMITS: Required<Limits> = {
+  min_deposit: 10,
+  min_withdrawal: 100,
+  withdrawal_fee: 1.5,
+  min_investment: 500,
+  fee_rate: 5,
+};
+
+/** The signed-in member record (the data of GET /me). */
+export type Me = {
+  server_now?: string | null;
+  user: User;
+  profile?: ProfileSummary | null;
+  counts: Counts;
+  totals: Totals;
+  wallet?: Wallet | null;
+  limits: Limits;
+  subscription?: Subscription | null;
+};
+
+/** A picked file as it travels in a form until the request that sends it. */
+export type FileValue = {
+  uri: string;
+  name: string;
+  type: string;
+  /** The browser's own File object on the web build. */
+  file?: Blob;
+};
+
+/** One entry of a single-choice list. */
+export type Option = { value: string; label: string };
