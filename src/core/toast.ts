@@ -50,7 +50,7 @@ export function useToast(): ToastContextValue {
 /** The toast state machine; ToastProvider owns one. */
 export function useToastState(): ToastContextValue {
   const [msg, setMsg] = useState<ToastMessage | null>(null);
-  const anim = useRef(new Animated.Value(0)).current;
+  const [anim] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const hide = useCallback(() => {
