@@ -1,0 +1,173 @@
+import * as Application from 'expo-application';
+import { useRouter, type Href } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { View } from 'react-native';
+
+import { PRIVACY_URL, SITE_URL, TERMS_URL } from '@/core/config';
+import { siteUrl } from '@/core/api';
+import { date, label, toDate, truthy } from '@/core/format';
+import { useSession } from '@/core/session';
+import { statusTone } from '@/core/format';
+import { space } from '@/core/theme';
+import type { Me, MemberRole } from '@/core/types';
+import {
+  Avatar,
+  Badge,
+  Button,
+  Card,
+  Icon,
+  ListCard,
+  ListItem,
+  Row,
+  Screen,
+  Section,
+  T,
+  confirm,
+} from '@/ui';
+
+import { ROLE_TONE, accountRows, menuFor, type AccountRow } from './moreMenu';
+
+const SITE_LABEL = SITE_URL.replace(/^https?:\/\//i, '');
+
+const ABOUT_ROWS = [
+  { icon: 'globe-outline', title: 'Open the website', subtitle: SITE_LABEL, url: SITE_URL },
+  { icon: 'document-outline', title: 'Terms of Service', subtitle: undefined, url: TERMS_URL },
+  { icon: 'hand-left-outline', title: 'Privacy Policy', subtitle: undefined, url: PRIVACY_URL },
+] as const;
+
+const appVersion = (): string => Application.nativeApplicationVersion || '1.0.0';
+
+/** The plan's "Active" line: the end date only when there is one. */
+export function membershipLine(expiresAt: string | null | undefined): string {
+  return toDate(expiresAt) ? `Active until ${date(expiresAt)}` : 'Active';
+}
+
+function ProfileCard({ me, role }: { me: Me; role: MemberRole }) {
+  const router = useRouter();
+  const profile = me.profile ?? undefined;
+  const name = profile?.company_name || me.user.name;
+  const logo = role === 'investor' ? undefined : siteUrl(profile?.logo ?? '');
+  const kycWord = me.user.kyc_status ?? '';
+  return (
+    <Card onPress={() => router.push('/profile')}>
+      <Row>
+        <Avatar name={name} uri={logo ?? undefined} size={56} tone={ROLE_TONE[role]} />
+        <View style={{ flex: 1, gap: space.xs }}>
+          <T v="h2" numberOfLines={1}>
+            {name}
+          </T>
+          <T v="small" numberOfLines={1}>
+            {me.user.email}
+          </T>
+          <Row wrap gap={6}>
+            <Badge text={label(role)} tone={ROLE_TONE[role]} />
+            {truthy(profile?.verified) ? (
+              <Badge text="Verified" tone="success" />
+            ) : (
+              <Badge text={`KYC ${label(kycWord)}`} />
+            )}
+          </Row>
+        </View>
+      </Row>
+    </Card>
+  );
+}
+
+function accountBadge(row: AccountRow, me: Me) {
+  if (row.key === 'notifications') {
+    const n = me.counts?.notifications ?? 0;
+    return n ? <Badge text={String(n)} tone="danger" /> : undefined;
+  }
+  if (row.key === 'kyc') {
+    const word = me.user.kyc_status ?? '';
+    return word ? <Badge text={word} tone={statusTone(word)} /> : undefined;
+  }
+  return undefined;
+}
+
+/** The More tab of every member role. */
+export function MoreScreen() {
+  const { me, role, signOut } = useSession();
+  const router = useRouter();
+  if (!me || !role || role === 'admin') return null;
+
+  const open = (route: string) => router.push(route as Href);
+  const onSignOut = async () => {
+    if (await confirm('Sign out', 'Sign out of Quorvanta on this device?', 'Sign out')) {
+      await signOut();
+    }
+  };
+
+  return (
+    <Screen title="More">
+      <ProfileCard me={me} role={role} />
+
+      {me.subscription ? (
+        <Card>
+          <T v="tiny">MEMBERSHIP</T>
+          <T v="h2">{`${label(me.subscription.plan)} plan`}</T>
+          <T v="small">{membershipLine(me.subscription.expires_at)}</T>
+        </Card>
+      ) : null}
+
+      {menuFor(role).map((group) => (
+        <Section key={group.title} title={group.title}>
+          <ListCard>
+            {group.entries.map((e) => (
+              <ListItem
+                key={e.route}
+                icon={e.icon}
+                tone={e.tone}
+                title={e.title}
+                onPress={() => open(e.route)}
+              />
+            ))}
+          </ListCard>
+        </Section>
+      ))}
+
+      <Section title="Account">
+        <ListCard>
+          {accountRows(role).map((row) => (
+            <ListItem
+              key={row.key}
+              icon={row.icon}
+              tone={row.tone}
+              title={row.title}
+              right={accountBadge(row, me)}
+              onPress={() => open(row.route)}
+            />
+          ))}
+        </ListCard>
+      </Section>
+
+      <Section title="About">
+        <ListCard>
+          {ABOUT_ROWS.map((row) => (
+            <ListItem
+              key={row.title}
+              icon={row.icon}
+              tone="neutral"
+              title={row.title}
+              subtitle={row.subtitle}
+              onPress={() => void WebBrowser.openBrowserAsync(row.url)}
+            />
+          ))}
+        </ListCard>
+      </Section>
+
+      <View style={{ gap: space.md }}>
+        <Button title="Sign out" variant="secondary" icon="log-out-outline" onPress={onSignOut} />
+        <Button
+          title="Delete my account"
+          variant="danger"
+          icon="trash-outline"
+          onPress={() => open('/delete-account')}
+        />
+        <T v="tiny" center>
+          {`Version ${appVersion()}`}
+        </T>
+      </View>
+    </Screen>
+  );
+}

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { Linking, View } from 'react-native';
+
+import { useAction, usePage } from '@/core/hooks';
+import { useSession } from '@/core/session';
+import { font, space, useTheme } from '@/core/theme';
+import type { Flag } from '@/core/types';
+import {
+  Banner,
+  Button,
+  Card,
+  Field,
+  Icon,
+  PageState,
+  Row,
+  Screen,
+  Section,
+  T,
+  confirm,
+  useToast,
+} from '@/ui';
+
+export type TwoFactorSetup = { enabled?: Flag; secret?: string | null; uri?: string | null };
+
+/** Here the flag counts as on unless it is false, 0, the empty text or missing. */
+export const isOn = (flag: Flag): boolean =>
+  flag !== false && flag !== 0 && flag !== '' && flag !== null && flag !== undefined;
+
+/** The shared key in groups of four for typing by hand. */
+export const groupKey = (secret: string | null | undefined): string =>
+  (secret ?? '').match(/.{1,4}/g)?.join(' ') ?? '';
+
+export const codeDigits = (typed: string): string => typed.replace(/[^0-9]/g, '');
+
+const NO_AUTHENTICATOR =
+  'No authenticator app found. Install Google Authenticator or Microsoft Authenticator, or type the key in manually.';
+
+/** Two-step login: set-up with an authenticator app, and turning it off. */
+export function Security() {
+  const page = usePage<TwoFactorSetup>('/security');
+  const { run, busy } = useAction();
+  const { refresh } = useSession();
+  const toast = useToast();
+  const c = useTheme();
+  const [code, setCode] = useState('');
+
+  const setup = page.data ?? {};
+  const on = isOn(setup.enabled);
+  const digits = codeDigits(code);
+
+  const addToApp = async () => {
+    try {
+      if (!setup.uri) throw new Error('no set-up address');
+      await Linking.openURL(setup.uri);
+    } catch {
+      toast.show(NO_AUTHENTICATOR, 'danger');
+    }
+  };
+
+  const turnOn = async () => {
+    const result = await run('/security/2fa/enable', { code: digits });
+    if (result.ok) {
+      setCode('');
+      await page.reload();
+      void refresh();
+    }
+  };
+
+  const turnOff = async () => {
+    const sure = await confirm(
+      'Turn off two-step login',
+      'Your account will only be protected by your password.',
+      'Turn off',
+      true,
+    );
+    if (!sure) return;
+    await run('/security/2fa/disable');
+    await page.reload();
+    void refresh();
+  };
+
+  return (
+    <Screen keyboard refreshing={page.refreshing} onRefresh={page.refresh}>
+      <PageState page={page}>
+        <View style={{ gap: space.lg }}>
+          <Card>
+            <Row>
+              <Icon
+                name={on ? 'shield-checkmark' : 'shield-outline'}
+                size={32}
+                color={on ? c.success : c.warning}
+              />
+              <View style={{ flex: 1, gap: space.xs }}>
+                <T v="h2">{`Two-step login is ${on ? 'on' : 'off'}`}</T>
+                <T v="small">
+                  {on
+                    ? 'You need a code from your authenticator app each time you sign in.'
+                    : 'Add a second step so nobody can sign in with just your password.'}
+                </T>
+              </View>
+            </Row>
+          </Card>
+
+          {on ? (
+            <Button
+              title="Turn off two-step login"
+              variant="danger"
+              icon="shield-outline"
+              loading={busy}
+              onPress={turnOff}
+            />
+          ) : (
+            <Section title="Set it up">
+              <View style={{ gap: space.md }}>
+                <T>1. Install an authenticator app (Google Authenticator, Microsoft Authenticator, Authy…).</T>
+                <T>2. Add this account to it:</T>
+                <Button
+                  title="Add to authenticator app"
+                  variant="secondary"
+                  icon="key-outline"
+                  onPress={addToApp}
+                />
+                <Card>
+                  <T v="small">Or enter this key manually:</T>
+                  <T v="h2" selectable style={{ letterSpacing: 2 }}>
+                    {groupKey(setup.secret)}
+                  </T>
+                </Card>
+                <T>3. Enter the 6-digit code the app shows:</T>
+                <Field
+                  value={code}
+                  onChangeText={setCode}
+                  placeholder="123456"
+                  keyboardType="number-pad"
+                  maxLength={6}
+                  autoComplete="one-time-code"
+                  textContentType="oneTimeCode"
+                  style={{ fontSize: font.h1, letterSpacing: 6, textAlign: 'center' }}
+                />
+                <Button
+                  title="Turn on two-step login"
+                  icon="shield-checkmark-outline"
+                  loading={busy}
+                  disabled={digits.length !== 6}
+                  onPress={turnOn}
+                />
+              </View>
+            </Section>
+          )}
+
+          <Banner
+            tone="info"
+            text="To change your password, sign out and use “Forgot your password?” on the sign-in screen."
+          />
+        </View>
+      </PageState>
+    </Screen>
+  );
+}
