@@ -1,0 +1,1 @@
+export { TwoFactor as default } from '@/auth/TwoFactor';

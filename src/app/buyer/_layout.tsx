@@ -1,0 +1,1 @@
+export { BuyerTabs as default } from '@/shell/BuyerTabs';

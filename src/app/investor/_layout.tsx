@@ -1,0 +1,1 @@
+export { InvestorTabs as default } from '@/shell/InvestorTabs';

@@ -1,0 +1,1 @@
+export { ManufacturerTabs as default } from '@/shell/ManufacturerTabs';

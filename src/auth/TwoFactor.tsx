@@ -1,0 +1,83 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useSession } from '@/core/session';
+import { space } from '@/core/theme';
+import { Banner, Button, Field, Screen, T } from '@/ui';
+
+/** How long an "expired" message stays before going back to sign-in. */
+export const EXPIRED_RETURN_MS = 1500;
+
+export function TwoFactor() {
+  const router = useRouter();
+  const { verify2fa } = useSession();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const running = useRef(false);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Leaving the screen by hand cancels the pending return, so it never pops a second screen.
+  useEffect(
+    () => () => {
+      if (backTimer.current) clearTimeout(backTimer.current);
+    },
+    [],
+  );
+
+  const submit = async () => {
+    if (running.current) return;
+    const digits = code.replace(/[^0-9]/g, '');
+    if (digits.length !== 6) {
+      setError('Enter the 6-digit code from your authenticator app.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError('');
+    const out = await verify2fa(digits);
+    running.current = false;
+    setBusy(false);
+    if (!out.error) return;
+    setError(out.error);
+    if (out.error.includes('expired')) {
+      if (backTimer.current) clearTimeout(backTimer.current);
+      backTimer.current = setTimeout(() => {
+        backTimer.current = null;
+        router.back();
+      }, EXPIRED_RETURN_MS);
+    }
+  };
+
+  return (
+    <Screen keyboard>
+      <T v="title">Two-step verification</T>
+      <T v="muted">Open your authenticator app and enter the 6-digit code for Quorvanta.</T>
+      {error ? <Banner tone="danger" text={error} /> : null}
+      <Field
+        label="Code"
+        placeholder="123456"
+        value={code}
+        onChangeText={setCode}
+        keyboardType="number-pad"
+        maxLength={6}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoFocus
+        onSubmitEditing={() => void submit()}
+        style={styles.code}
+      />
+      <Button
+        title="Verify"
+        icon="shield-checkmark-outline"
+        loading={busy}
+        onPress={() => void submit()}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { textAlign: 'center', fontSize: space.xl, letterSpacing: space.sm },
+});

@@ -1,0 +1,5 @@
+import { RoleTabs } from './RoleTabs';
+
+export function BuyerTabs() {
+  return <RoleTabs role="buyer" />;
+}

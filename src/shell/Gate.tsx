@@ -1,0 +1,104 @@
+import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
+import { afterSignIn, useSession } from '@/core/session';
+import { useTheme } from '@/core/theme';
+import type { Role } from '@/core/types';
+import { Button, Empty } from '@/ui';
+
+import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
+
+type Move = { href: string; openAfterSignIn: boolean };
+
+/** Where the gate sends the current route, or null when it may stay. Only the first segment counts. */
+export function gateMove(
+  status: string,
+  role: Role | null | undefined,
+  first: string | undefined,
+): Move | null {
+  if (status === 'signedOut') {
+    return first === 'auth' ? null : { href: '/auth/welcome', openAfterSignIn: false };
+  }
+  if (status !== 'signedIn' || !role || role === 'admin') return null;
+  const home = `/${role}`;
+  const otherRole = (MEMBER_ROLES as readonly string[]).includes(first ?? '') && first !== role;
+  if (first === undefined || first === 'auth' || otherRole) {
+    return { href: home, openAfterSignIn: true };
+  }
+  if (MARKETPLACE_MODE && (MONEY_ROUTES as readonly string[]).includes(first)) {
+    return { href: home, openAfterSignIn: false };
+  }
+  return null;
+}
+
+/** Decides from the session which route may show, and draws the root stack or a full-screen state. */
+export function Gate() {
+  const c = useTheme();
+  const { status, role, refresh, signOut } = useSession();
+  const segments = useSegments() as string[];
+  const router = useRouter();
+  const navReady = Boolean(useRootNavigationState()?.key);
+  const first = segments[0] === 'index' ? undefined : segments[0];
+
+  useEffect(() => {
+    if (status !== 'loading') SplashScreen.hideAsync().catch(() => {});
+  }, [status]);
+
+  useEffect(() => {
+    if (!navReady) return;
+    const move = gateMove(status, role, first);
+    if (!move) return;
+    router.replace(move.href);
+    if (!move.openAfterSignIn) return;
+    const path = afterSignIn.path;
+    afterSignIn.path = null;
+    // Pushed on top of the home so that back returns there.
+    if (path) setTimeout(() => router.push(path), 50);
+  }, [status, role, first, navReady, router]);
+
+  if (status === 'offline') {
+    return (
+      <View style={[styles.full, { backgroundColor: c.bg }]}>
+        <Empty
+          icon="cloud-offline-outline"
+          title="You're offline"
+          text="We couldn't reach Quorvanta. Check your internet connection and try again."
+          action={<Button title="Try again" icon="refresh" onPress={() => void refresh()} />}
+        />
+      </View>
+    );
+  }
+  if (status === 'signedIn' && role === 'admin') {
+    return (
+      <View style={[styles.full, { backgroundColor: c.bg }]}>
+        <Empty
+          icon="shield-checkmark-outline"
+          title="Admin account"
+          text="The app is for investors and manufacturers. Please use the website to manage the platform."
+          action={<Button title="Sign out" icon="log-out-outline" onPress={() => void signOut()} />}
+        />
+      </View>
+    );
+  }
+  return (
+    <Stack
+      screenOptions={({ route }) => ({
+        headerBackButtonDisplayMode: 'minimal',
+        headerShadowVisible: false,
+        headerStyle: { backgroundColor: c.bg },
+        headerTitleStyle: { color: c.text, fontWeight: '700' },
+        headerTintColor: c.primary,
+        contentStyle: { backgroundColor: c.bg },
+        headerShown: !HEADERLESS_ROUTES.includes(route.name),
+        title: HEADER_TITLES[route.name],
+      })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1, justifyContent: 'center' },
+});

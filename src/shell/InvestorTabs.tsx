@@ -1,0 +1,5 @@
+import { RoleTabs } from './RoleTabs';
+
+export function InvestorTabs() {
+  return <RoleTabs role="investor" />;
+}

@@ -1,0 +1,5 @@
+import { RoleTabs } from './RoleTabs';
+
+export function ManufacturerTabs() {
+  return <RoleTabs role="manufacturer" />;
+}

@@ -1,0 +1,28 @@
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useColorScheme } from 'react-native';
+
+import { SessionProvider } from '@/core/session';
+import { ToastProvider } from '@/ui';
+
+import { Gate } from './Gate';
+
+export { ErrorBoundary } from './ErrorBoundary';
+
+// Held until the gate knows where the member belongs (or the error screen shows).
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function RootLayout() {
+  const scheme = useColorScheme();
+  return (
+    <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <SessionProvider>
+        <ToastProvider>
+          <StatusBar style="auto" />
+          <Gate />
+        </ToastProvider>
+      </SessionProvider>
+    </ThemeProvider>
+  );
+}
