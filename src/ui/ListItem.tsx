@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { toneColors, useTheme, type Tone } from '@/core/theme';
+
+import { Avatar } from './Avatar';
+import { useCardLook } from './Card';
+import { Icon, type IconName } from './Icon';
+import { T } from './T';
+
+export type ListItemProps = {
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  meta?: ReactNode;
+  image?: string | null;
+  avatar?: string | null;
+  icon?: IconName;
+  tone?: Tone | string;
+  right?: ReactNode;
+  onPress?: () => void;
+};
+
+const blank = (x: ReactNode) => x === null || x === undefined || x === false || x === '';
+
+export function ListItem({
+  title,
+  subtitle,
+  meta,
+  image,
+  avatar,
+  icon,
+  tone = 'primary',
+  right,
+  onPress,
+}: ListItemProps) {
+  const c = useTheme();
+  const [main, soft] = toneColors(c, tone);
+
+  let lead: ReactNode = null;
+  if (image) {
+    lead = (
+      <Image
+        testID="list-item-image"
+        source={{ uri: image }}
+        contentFit="cover"
+        style={{ width: 52, height: 52, borderRadius: 10 }}
+      />
+    );
+  } else if (avatar !== undefined && avatar !== null) {
+    lead = <Avatar name={avatar} />;
+  } else if (icon) {
+    lead = (
+      <View
+        testID="list-item-icon"
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 12,
+          backgroundColor: soft,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name={icon} size={20} color={main} />
+      </View>
+    );
+  }
+
+  const content = (
+    <>
+      {lead}
+      <View style={{ flex: 1, gap: 2 }}>
+        <T v="label" numberOfLines={2}>
+          {title}
+        </T>
+        {blank(subtitle) ? null : (
+          <T v="small" numberOfLines={2}>
+            {subtitle}
+          </T>
+        )}
+        {blank(meta) ? null : <T v="tiny">{meta}</T>}
+      </View>
+      {right}
+      {onPress ? <Icon name="chevron-forward" size={18} color={c.textFaint} /> : null}
+    </>
+  );
+  const row = {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  };
+
+  if (!onPress) return <View style={row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [row, pressed ? { backgroundColor: c.cardAlt } : null]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const isEmptyEntry = (x: unknown) =>
+  x === null || x === undefined || x === false || x === true || x === 0 || x === '';
+
+/** The rows of a ListCard: lists among the children are opened one level, empty entries dropped. */
+export function listRows(children: ReactNode): ReactNode[] {
+  const top: unknown[] = Array.isArray(children) ? children : [children];
+  const out: ReactNode[] = [];
+  for (const child of top) {
+    if (Array.isArray(child)) {
+      for (const inner of child) if (!isEmptyEntry(inner)) out.push(inner as ReactNode);
+    } else if (!isEmptyEntry(child)) {
+      out.push(child as ReactNode);
+    }
+  }
+  return out;
+}
+
+export function ListCard({ children }: { children?: ReactNode }) {
+  const c = useTheme();
+  const look = useCardLook();
+  const rows = listRows(children);
+  return (
+    <View style={[look, { overflow: 'hidden' }]}>
+      {rows.map((row, i) => (
+        <View key={i}>
+          {i > 0 ? (
+            <View
+              testID="list-rule"
+              style={{
+                marginLeft: 16,
+                height: StyleSheet.hairlineWidth,
+                backgroundColor: c.border,
+              }}
+            />
+          ) : null}
+          {row}
+        </View>
+      ))}
+    </View>
+  );
+}

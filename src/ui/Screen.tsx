@@ -1,0 +1,184 @@
+import { useContext, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useTheme } from '@/core/theme';
+
+import { T } from './T';
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Safe-area insets, or none outside a provider (tests, stand-alone previews). */
+export function useInsets() {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+// On Android the window setting decides; the kit adds no keyboard adjustment there.
+export const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? ('padding' as const) : undefined;
+
+export type ScreenProps = {
+  children?: ReactNode;
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  right?: ReactNode;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  keyboard?: boolean;
+  footer?: ReactNode;
+  padded?: boolean;
+};
+
+type Frame = Omit<ScreenProps, 'children'>;
+
+function hasTitle(title: ReactNode) {
+  return title !== undefined && title !== null && title !== '' && title !== false;
+}
+
+function ScreenHeader({ title, subtitle, right }: Pick<Frame, 'title' | 'subtitle' | 'right'>) {
+  if (!hasTitle(title)) return null;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
+      <View style={{ flex: 1 }}>
+        <T v="title">{title}</T>
+        {subtitle ? <T v="muted">{subtitle}</T> : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+function useFrame({ title, onRefresh, refreshing = false, padded = true }: Frame) {
+  const c = useTheme();
+  const insets = useInsets();
+  const top = hasTitle(title) ? insets.top + 12 : padded ? 16 : 0;
+  return {
+    style: { flex: 1, backgroundColor: c.bg },
+    contentContainerStyle: {
+      paddingTop: top,
+      paddingHorizontal: padded ? 16 : 0,
+      paddingBottom: 64,
+    },
+    keyboardShouldPersistTaps: 'handled' as const,
+    refreshControl: onRefresh ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={c.primary}
+        colors={[c.primary]}
+      />
+    ) : undefined,
+  };
+}
+
+function Shell({ body, footer, keyboard }: { body: ReactElement } & Frame) {
+  const c = useTheme();
+  const insets = useInsets();
+  const bar = footer ? (
+    <View
+      testID="screen-footer"
+      style={{
+        backgroundColor: c.card,
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderTopColor: c.border,
+        paddingHorizontal: 16,
+        paddingTop: 12,
+        paddingBottom: insets.bottom + 12,
+      }}
+    >
+      {footer}
+    </View>
+  ) : null;
+  if (keyboard) {
+    return (
+      <KeyboardAvoidingView
+        style={{ flex: 1, backgroundColor: c.bg }}
+        behavior={KEYBOARD_BEHAVIOR}
+        keyboardVerticalOffset={0}
+      >
+        {body}
+        {bar}
+      </KeyboardAvoidingView>
+    );
+  }
+  return (
+    <View style={{ flex: 1, backgroundColor: c.bg }}>
+      {body}
+      {bar}
+    </View>
+  );
+}
+
+/** The scaffold of a screen body: a scroll area with an optional header and a fixed footer. */
+export function Screen({ children, ...frame }: ScreenProps) {
+  const f = useFrame(frame);
+  const body = (
+    <ScrollView
+      testID="screen-scroll"
+      {...f}
+      contentContainerStyle={[f.contentContainerStyle, { gap: 16 }]}
+    >
+      <ScreenHeader {...frame} />
+      {children}
+    </ScrollView>
+  );
+  return <Shell body={body} {...frame} />;
+}
+
+export type ScreenListProps<I> = Omit<ScreenProps, 'children'> & {
+  data: readonly I[] | null | undefined;
+  renderItem: ListRenderItem<I>;
+  keyExtractor?: (item: I, index: number) => string;
+  /** Content above the rows (filters, summaries); scrolls with them. */
+  header?: ReactNode;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactNode;
+  /** Space between rows; 16 as between a Screen's children. */
+  gap?: number;
+  onEndReached?: () => void;
+};
+
+/**
+ * `Screen` for long lists: the same look, but rows are drawn as they scroll into view.
+ */
+export function ScreenList<I>({
+  data,
+  renderItem,
+  keyExtractor,
+  header,
+  empty,
+  gap = 16,
+  onEndReached,
+  ...frame
+}: ScreenListProps<I>) {
+  const f = useFrame(frame);
+  const top =
+    hasTitle(frame.title) || header ? (
+      <View style={{ gap: 16 }}>
+        <ScreenHeader {...frame} />
+        {header}
+      </View>
+    ) : null;
+  const body = (
+    <FlatList
+      testID="screen-list"
+      {...f}
+      contentContainerStyle={[f.contentContainerStyle, { gap }]}
+      data={data ?? []}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor ?? ((_, i) => String(i))}
+      ListHeaderComponent={top}
+      ListEmptyComponent={empty ? <>{empty}</> : null}
+      onEndReached={onEndReached}
+    />
+  );
+  return <Shell body={body} {...frame} />;
+}

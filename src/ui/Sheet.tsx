@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useTheme } from '@/core/theme';
+
+import { Icon } from './Icon';
+import { KEYBOARD_BEHAVIOR, useInsets } from './Screen';
+import { T } from './T';
+import { ToastHost } from './Toast';
+
+export type SheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  title?: ReactNode;
+  children?: ReactNode;
+  footer?: ReactNode;
+};
+
+/**
+ * A bottom sheet over the whole screen. It never hides itself: every way of closing only calls
+ * `onClose`, and the caller sets `visible`.
+ */
+export function Sheet({ visible, onClose, title, children, footer }: SheetProps) {
+  const c = useTheme();
+  const insets = useInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView
+        style={{ flex: 1, justifyContent: 'flex-end' }}
+        behavior={KEYBOARD_BEHAVIOR}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="sheet-backdrop"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
+        />
+        <View
+          testID="sheet-panel"
+          style={{
+            backgroundColor: c.bg,
+            borderTopLeftRadius: 22,
+            borderTopRightRadius: 22,
+            maxHeight: height * 0.88,
+            paddingTop: 8,
+            paddingBottom: insets.bottom + 12,
+          }}
+        >
+          <View
+            style={{
+              alignSelf: 'center',
+              width: 40,
+              height: 5,
+              borderRadius: 3,
+              backgroundColor: c.border,
+              marginBottom: 8,
+            }}
+          />
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 12,
+              paddingHorizontal: 16,
+              marginBottom: 8,
+            }}
+          >
+            <T v="h2" style={{ flex: 1 }}>
+              {title}
+            </T>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="sheet-close"
+              hitSlop={10}
+              onPress={onClose}
+            >
+              <Icon name="close-circle" size={28} color={c.textFaint} />
+            </Pressable>
+          </View>
+          <ScrollView
+            style={{ flexGrow: 0, flexShrink: 1 }}
+            contentContainerStyle={{ padding: 16, paddingTop: 8, gap: 16 }}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          {footer ? (
+            <View testID="sheet-footer" style={{ paddingHorizontal: 16, paddingTop: 8 }}>
+              {footer}
+            </View>
+          ) : null}
+        </View>
+      </KeyboardAvoidingView>
+      {/* The same message as the app's toast layer, so it is not hidden under this modal. */}
+      <ToastHost />
+    </Modal>
+  );
+}

@@ -1,0 +1,149 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/core/theme';
+
+import { buttonColors } from './Button';
+import { variantStyle } from './T';
+
+// The browser build has no native alert, so questions are drawn by ConfirmHost.
+type Question = {
+  id: number;
+  title: string;
+  message: string;
+  confirmText: string;
+  destructive: boolean;
+  settle: (answer: boolean) => void;
+};
+
+let nextId = 1;
+let questions: readonly Question[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Question[]) {
+  questions = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function answer(id: number, value: boolean) {
+  const q = questions.find((x) => x.id === id);
+  if (!q) return;
+  publish(questions.filter((x) => x.id !== id));
+  q.settle(value);
+}
+
+/** The questions waiting for an answer (newest last). */
+export function pendingQuestions(): readonly Question[] {
+  return questions;
+}
+
+export function confirm(
+  title: string,
+  message: string,
+  confirmText = 'Confirm',
+  destructive = false,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    publish([
+      ...questions,
+      { id: nextId++, title, message, confirmText, destructive, settle: resolve },
+    ]);
+  });
+}
+
+function Dialog({ q }: { q: Question }) {
+  const c = useTheme();
+  const cancel = () => answer(q.id, false);
+  const ok = buttonColors(c, q.destructive ? 'danger' : 'primary');
+  const titleId = `confirm-title-${q.id}`;
+  const messageId = `confirm-message-${q.id}`;
+  return (
+    // Escape closes the topmost modal through onRequestClose: counted as "Cancel".
+    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+      <View style={styles.center}>
+        <Pressable
+          testID="confirm-backdrop"
+          onPress={cancel}
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
+        />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={messageId}
+          style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}
+        >
+          <Text nativeID={titleId} style={variantStyle('h2', c)}>
+            {q.title}
+          </Text>
+          <Text nativeID={messageId} style={variantStyle('muted', c)}>
+            {q.message}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              role="button"
+              onPress={cancel}
+              style={({ pressed }) => [
+                styles.button,
+                { borderColor: c.border, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Text style={[styles.buttonText, { color: c.text }]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={() => answer(q.id, true)}
+              style={({ pressed }) => [
+                styles.button,
+                { backgroundColor: ok.bg, borderColor: ok.border, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Text style={[styles.buttonText, { color: ok.fg }]}>{q.confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the open questions; mounted once in the root layout. */
+export function ConfirmHost() {
+  const open = useSyncExternalStore(subscribe, pendingQuestions, pendingQuestions);
+  return (
+    <>
+      {open.map((q) => (
+        <Dialog key={q.id} q={q} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 20,
+    gap: 8,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
