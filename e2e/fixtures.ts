@@ -1,0 +1,306 @@
+// Shared fixtures and helpers of the browser suite. Import `test` and `expect` from here:
+//
+//   import { expect, signIn, test } from './fixtures';
+//   test('...', async ({ page, backend }) => { await signIn(page, 'investor@...'); ... });
+//
+// Each worker runs its own stand-in server (so resets never cross workers) and its browser
+// reaches it under the build's API origin. The seed is reset and faults cleared before each test.
+/* eslint-disable react-hooks/rules-of-hooks -- Playwright's fixture callback is named `use` */
+import { type Page, expect, test as base } from '@playwright/test';
+import { authenticator } from 'otplib';
+
+import { API_HOST, API_PORT, type AppBuild, DEMO_PASSWORD, webUrl } from './env';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { portIsFree, startServer } = require('../scripts/stack.js');
+
+export { expect, DEMO_PASSWORD };
+
+export type Role = 'investor' | 'manufacturer' | 'buyer';
+export const ROLES: readonly Role[] = ['investor', 'manufacturer', 'buyer'];
+
+export type FaultMode = 'delay' | 'drop' | 'not-json' | 'status500';
+export type Fault = {
+  /** An API path such as "/me"; leave out to hit every path. */
+  path?: string;
+  method?: 'GET' | 'POST';
+  mode: FaultMode;
+  /** For "delay". */
+  ms?: number;
+  /** How many requests it hits; every one until cleared when left out. */
+  times?: number;
+};
+
+export type Backend = {
+  /** The server's own address, for calls from the test itself (not from the page). */
+  origin: string;
+  /** Puts the seed back: records, sessions, faults of the server's test mode. */
+  reset(): Promise<void>;
+  fault(f: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** The e-mails the server has "sent" since the last reset, newest last. */
+  outbox(): Promise<{ to: string; subject: string; body: string }[]>;
+  /** A call to the API from the test, e.g. backend.api('POST', '/login', {...}). */
+  api(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: Record<string, unknown>; token: string | null }>;
+};
+
+type WorkerFixtures = { backend: Backend };
+type TestFixtures = {
+  /** Which web build the page opens: the money build, or test.use({ appBuild: 'marketplace' }). */
+  appBuild: AppBuild;
+  /** Uncaught page errors seen during the test; the test fails on any unless it empties this. */
+  pageErrors: Error[];
+  freshSeed: void;
+};
+
+async function post(origin: string, path: string, body: unknown = {}) {
+  const res = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}: ${text.slice(0, 300)}`);
+}
+
+/** A loopback address no other run or worker is using with our port. */
+async function pickLoopback(): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const octet = () => 1 + Math.floor(Math.random() * 254);
+    const ip = `127.${100 + Math.floor(Math.random() * 100)}.${octet()}.${octet()}`;
+    if (await portIsFree(API_PORT, ip)) return ip;
+  }
+  throw new Error('No free loopback address for the stand-in server');
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const ip = await pickLoopback();
+      const server = await startServer({ port: API_PORT, host: ip, testMode: true });
+      const origin: string = server.origin;
+      const backend: Backend = {
+        origin,
+        reset: () => post(origin, '/__test/reset'),
+        fault: (f) => post(origin, '/__test/fault', f),
+        clearFaults: () => post(origin, '/__test/fault/clear'),
+        async outbox() {
+          const res = await fetch(`${origin}/__test/outbox`, {
+            headers: { Accept: 'application/json' },
+          });
+          return ((await res.json()) as { emails: { to: string; subject: string; body: string }[] })
+            .emails;
+        },
+        async api(method, path, body, token) {
+          const headers: Record<string, string> = { Accept: 'application/json' };
+          if (body !== undefined) headers['Content-Type'] = 'application/json';
+          if (token) headers['X-Session'] = token;
+          const res = await fetch(`${origin}/api${path}`, {
+            method,
+            headers,
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          const text = await res.text();
+          let parsed: Record<string, unknown> = {};
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            parsed = { text };
+          }
+          return { status: res.status, body: parsed, token: res.headers.get('x-session') };
+        },
+      };
+      await use(backend);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+
+  // The worker's browser resolves the build's API name to this worker's server.
+  launchOptions: [
+    async ({ launchOptions, backend }, use) => {
+      const ip = new URL(backend.origin).hostname;
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=MAP ${API_HOST} ${ip}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
+
+  appBuild: ['money', { option: true }],
+
+  baseURL: async ({ appBuild }, use) => {
+    const url = webUrl(appBuild);
+    if (!url) throw new Error(`The ${appBuild} build was not exported for this run (E2E_BUILDS)`);
+    await use(url);
+  },
+
+  freshSeed: [
+    async ({ backend }, use) => {
+      await backend.clearFaults();
+      await backend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (err) => errors.push(err));
+      await use(errors);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+// ---------------------------------------------------------------------------------------------
+// Texts and helpers for the flows
+
+export const WELCOME_TITLE = 'Where investors meet Africa’s manufacturers';
+
+/** The tab labels of each role in the money build, in order. */
+export const TAB_LABELS: Record<Role, string[]> = {
+  investor: ['Home', 'Invest', 'Wallet', 'Messages', 'More'],
+  manufacturer: ['Home', 'Products', 'Wallet', 'Messages', 'More'],
+  buyer: ['Home', 'Marketplace', 'Wallet', 'Messages', 'More'],
+};
+
+/** The role tab bar: the tablist of the web tab bar. */
+export function tabBar(page: Page) {
+  return page.getByRole('tablist');
+}
+
+/** One tab of the role tab bar, by its label. */
+export function tab(page: Page, label: string) {
+  return tabBar(page).getByRole('tab', { name: label, exact: false });
+}
+
+export async function expectWelcome(page: Page) {
+  await expect(page).toHaveURL(/\/auth\/welcome$/);
+  await expect(page.getByText(WELCOME_TITLE)).toBeVisible();
+}
+
+/** The member is in the role's tab group with its five tabs drawn. */
+export async function expectTabGroup(page: Page, role: Role) {
+  await expect(page).toHaveURL(new RegExp(`/${role}(/[a-z-]*)?$`));
+  for (const label of TAB_LABELS[role]) await expect(tab(page, label)).toBeVisible();
+}
+
+/** A TOTP code for `secret`, never one about to lapse (waits out the last 3 s of a step). */
+export async function totp(secret: string): Promise<string> {
+  if (authenticator.timeRemaining() < 3) {
+    await new Promise((r) => setTimeout(r, (authenticator.timeRemaining() + 0.5) * 1000));
+  }
+  return authenticator.generate(secret);
+}
+
+export type SignInOptions = {
+  password?: string;
+  /** The two-step secret of the account: the code step is filled in from it. */
+  totpSecret?: string;
+  /** The role whose tab group the sign-in must land in; left out: any role's. */
+  role?: Role;
+};
+
+/** Opens the sign-in screen the way a visitor does: the app's start, then "Sign in". */
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await expectWelcome(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.getByText('Welcome back')).toBeVisible();
+}
+
+/** Fills and sends the sign-in form on the screen shown now. */
+export async function submitLogin(page: Page, email: string, password = DEMO_PASSWORD) {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/**
+ * Signs in through the screens (welcome, sign-in form, the code when `totpSecret` is given) and
+ * waits for the member's tab group. For an admin account pass no role and wait for its own screen.
+ */
+export async function signIn(page: Page, email: string, opts: SignInOptions = {}) {
+  await openLogin(page);
+  await submitLogin(page, email, opts.password ?? DEMO_PASSWORD);
+  if (opts.totpSecret) {
+    await expect(page).toHaveURL(/\/auth\/two-factor$/);
+    await page.getByLabel('Code').fill(await totp(opts.totpSecret));
+    await page.getByRole('button', { name: 'Verify' }).click();
+  }
+  if (opts.role) await expectTabGroup(page, opts.role);
+  else if (opts.role === undefined && !email.startsWith('admin')) {
+    await expect(page).toHaveURL(/\/(investor|manufacturer|buyer)(\/[a-z-]*)?$/);
+    await expect(tabBar(page)).toBeVisible();
+  }
+}
+
+/** The confirmation dialog of the web build (the kit draws it; Alert does nothing on web). */
+export function confirmDialog(page: Page) {
+  return page.getByRole('alertdialog').or(page.getByRole('dialog'));
+}
+
+/** The kit's banners (sign-in failures, the reset's success, account notices). */
+export function banner(page: Page) {
+  return page.getByTestId('banner');
+}
+
+/** The confirmation dialog of the web build: press its confirm button (or "Cancel"). */
+export async function answerConfirm(page: Page, button: string) {
+  const dialog = confirmDialog(page);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The app going to the background and coming back (what reloads the member record). */
+export async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+/** The computed background colour behind a point of the page (first opaque ancestor). */
+export async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let el: Element | null = document.elementFromPoint(px, py);
+      while (el) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (bg && bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) return bg;
+        el = el.parentElement;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    },
+    [x, y] as const,
+  );
+}
+
+/** "#0B1020" → "rgb(11, 16, 32)", the form getComputedStyle reports. */
+export function rgb(hex: string): string {
+  const n = parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

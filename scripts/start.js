@@ -1,0 +1,85 @@
+// `npm start`: the stand-in server plus the web build of the app pointed at it, until Ctrl-C.
+// Settings: PORT (the server, default 8787), WEB_PORT (the app, default 8080), EXPO_PUBLIC_BUILD
+// ("marketplace" for the marketplace build), DEMO_PASSWORD (the demo accounts' password).
+const path = require('path');
+
+const { serveWeb } = require('./serve-web');
+const { ROOT, demoAccounts, exportApp, freePort, portIsFree, startServer } = require('./stack');
+
+const HOST = '127.0.0.1';
+const build = process.env.EXPO_PUBLIC_BUILD === 'marketplace' ? 'marketplace' : 'money';
+
+async function pickPort(wanted, what) {
+  if (await portIsFree(wanted, HOST)) return wanted;
+  const port = await freePort(HOST);
+  console.log(`Port ${wanted} is taken; the ${what} uses ${port} instead.`);
+  return port;
+}
+
+async function main() {
+  const apiPort = await pickPort(Number(process.env.PORT) || 8787, 'server');
+  const webPort = await pickPort(Number(process.env.WEB_PORT) || 8080, 'app');
+  const siteUrl = `http://${HOST}:${apiPort}`;
+  const outDir = path.join(ROOT, `dist-start-${build}`);
+
+  let server = null;
+  let site = null;
+  let stopping = false;
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.all([server?.stop(), site?.close()]);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  console.log(`Starting the stand-in server and building the app (${build} build)...`);
+  const started = Date.now();
+  const [srv, exported] = await Promise.allSettled([
+    startServer({ port: apiPort, host: HOST, quiet: false }),
+    exportApp({ outDir, siteUrl, build }),
+  ]);
+  if (srv.status === 'fulfilled') server = srv.value;
+  for (const r of [srv, exported]) {
+    if (r.status === 'rejected') {
+      console.error(r.reason && r.reason.message ? r.reason.message : r.reason);
+      return stop(1);
+    }
+  }
+  if (stopping) return;
+  server.child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`The stand-in server stopped (${signal ?? code}); stopping the app too.`);
+    void stop(1);
+  });
+  site = await serveWeb({ dir: outDir, port: webPort, host: HOST });
+
+  const password = process.env.DEMO_PASSWORD || 'demo-pass-2027';
+  const accounts = demoAccounts();
+  const lines = [
+    '',
+    `Quorvanta is running (ready in ${((Date.now() - started) / 1000).toFixed(0)} s).`,
+    '',
+    `  App:     ${site.url}`,
+    `  Server:  ${siteUrl} (API at ${siteUrl}/api)`,
+    '',
+    `Demo accounts (password "${password}"):`,
+    ...(accounts.length
+      ? accounts.map((a) => {
+          const extra = a.totpSecret || a.totp_secret;
+          const note = a.note || a.label || (extra ? `two-step code secret ${extra}` : '');
+          return `  ${String(a.role ?? '').padEnd(13)} ${a.email}${note ? `  (${note})` : ''}`;
+        })
+      : ['  (the seed lists none yet)']),
+    '',
+    'Press Ctrl-C to stop both.',
+    '',
+  ];
+  console.log(lines.join('\n'));
+}
+
+main().catch(async (err) => {
+  console.error(err && err.message ? err.message : err);
+  process.exit(1);
+});
