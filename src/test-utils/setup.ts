@@ -1,4 +1,9 @@
-// Shared jest set-up: secure storage backed by a Map, so the token survives between calls in a test.
+// Shared jest set-up.
+import RNFormData from 'react-native/Libraries/Network/FormData';
+
+import { takeUnmatched } from './fetchMock';
+
+// Secure storage backed by a Map, so the token survives between calls in a test.
 const mockStore = new Map<string, string>();
 
 jest.mock('expo-secure-store', () => ({
@@ -12,6 +17,15 @@ jest.mock('expo-secure-store', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 
+// Multipart bodies as the phone builds them (parts readable as `_parts`), not Node's FormData.
+global.FormData = RNFormData as unknown as typeof FormData;
+
 beforeEach(() => {
   mockStore.clear();
+});
+
+// A request that no mocked route answers fails the test loudly.
+afterEach(() => {
+  const missed = takeUnmatched();
+  if (missed.length) throw new Error(`Unmocked requests: ${missed.join(', ')}`);
 });
