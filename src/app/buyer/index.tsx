@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { BuyerHome as default } from '@/trade/BuyerHome';

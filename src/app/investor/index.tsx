@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { InvestorHome as default } from '@/investing/InvestorHome';

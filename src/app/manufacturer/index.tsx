@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { ManufacturerHome as default } from '@/trade/ManufacturerHome';

@@ -1,0 +1,369 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MONEY_FEATURES } from '@/core/config';
+import { compactMoney, count, money, num, truthy } from '@/core/format';
+import { usePage } from '@/core/hooks';
+import { useSession } from '@/core/session';
+import { radius, space, useTheme } from '@/core/theme';
+import type { Flag, Numeric } from '@/core/types';
+import {
+  AccountBanners,
+  Avatar,
+  Badge,
+  Button,
+  Card,
+  HBars,
+  Icon,
+  IconButton,
+  type IconName,
+  ListCard,
+  ListItem,
+  OpportunityCard,
+  PageState,
+  Row,
+  Screen,
+  Section,
+  Stat,
+  StatGrid,
+  T,
+} from '@/ui';
+
+type QuickLink = { icon: IconName; label: string; route: string };
+
+const MONEY_LINKS: readonly QuickLink[] = [
+  { icon: 'briefcase-outline', label: 'Portfolio', route: '/portfolio' },
+  { icon: 'bookmark-outline', label: 'Watchlist', route: '/watchlist' },
+  { icon: 'business-outline', label: 'Companies', route: '/manufacturers' },
+  { icon: 'storefront-outline', label: 'Marketplace', route: '/marketplace' },
+  { icon: 'swap-horizontal-outline', label: 'Trade leads', route: '/trade-leads' },
+  { icon: 'receipt-outline', label: 'Orders', route: '/orders' },
+];
+
+const MARKETPLACE_LINKS: readonly QuickLink[] = [
+  { icon: 'bookmark-outline', label: 'Watchlist', route: '/watchlist' },
+  { icon: 'notifications-circle-outline', label: 'Alerts', route: '/searches' },
+  { icon: 'storefront-outline', label: 'Marketplace', route: '/marketplace' },
+  { icon: 'swap-horizontal-outline', label: 'Trade leads', route: '/trade-leads' },
+  { icon: 'newspaper-outline', label: 'Insights', route: '/insights' },
+  { icon: 'calendar-outline', label: 'Events', route: '/events' },
+];
+
+/** The investor's shortcuts; the money build leads to portfolio and orders. */
+export const QUICK_LINKS: readonly QuickLink[] = MONEY_FEATURES ? MONEY_LINKS : MARKETPLACE_LINKS;
+
+/** How many recommendations the home shows. */
+const TOP_COUNT = 4;
+const QUICK_TILE_WIDTH = 92;
+const HERO_FIGURE_SIZE = 34;
+
+type Opportunity = {
+  id: number | string;
+  title?: string;
+  company_name?: string;
+  verified?: Flag;
+  sector?: string;
+  country?: string;
+  funding_required?: Numeric;
+  roi_projection?: Numeric;
+};
+
+type MatchedCompany = {
+  id: number | string;
+  company_name?: string;
+  industry?: string;
+  country?: string;
+  product_count?: Numeric;
+  verified?: Flag;
+};
+
+type InvestorDashboard = {
+  stats?: { total_opportunities?: Numeric; new_opportunities?: Numeric };
+  recommendations?: Opportunity[];
+  matchedManufacturers?: MatchedCompany[];
+  bySector?: { sector?: string; count?: Numeric }[];
+  byRegion?: { region?: string; count?: Numeric }[];
+};
+
+/** "Hello, Ada" from "Ada Lovelace"; a name that is empty or starts with a blank greets plainly. */
+export function greeting(name: string | null | undefined): string {
+  const first = (name ?? '').split(/\s/)[0];
+  return first ? `Hello, ${first}` : 'Hello';
+}
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function plain(value: Numeric): string {
+  return value === null || value === undefined || value === '' ? '—' : String(value);
+}
+
+export function InvestorHome() {
+  const t = useTheme();
+  const router = useRouter();
+  const { me } = useSession();
+  const page = usePage('/investor/dashboard');
+  const data = (page.data ?? undefined) as InvestorDashboard | undefined;
+
+  const counts = me?.counts;
+  const totals = me?.totals;
+  const stats = data?.stats;
+  const openCount = data ? plain(stats?.total_opportunities) : '—';
+  const newThisWeek = data ? `${plain(stats?.new_opportunities ?? 0)} new this week` : undefined;
+
+  const recommendations = list(data?.recommendations).slice(0, TOP_COUNT);
+  const companies = list(data?.matchedManufacturers);
+  const bySector = list(data?.bySector);
+  const byRegion = list(data?.byRegion);
+
+  return (
+    <Screen
+      title={greeting(me?.user?.name)}
+      subtitle={
+        MONEY_FEATURES ? 'Your investment overview' : 'Discover companies and opportunities'
+      }
+      right={
+        <IconButton
+          icon="notifications-outline"
+          label="Notifications"
+          badge={counts?.notifications ?? 0}
+          onPress={() => router.push('/notifications')}
+        />
+      }
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+    >
+      <AccountBanners />
+
+      <View style={[styles.hero, { backgroundColor: t.hero }]}>
+        <Row style={styles.spread}>
+          <T v="small" color={t.heroMuted}>
+            {MONEY_FEATURES ? 'Wallet balance' : 'Opportunities open now'}
+          </T>
+          {truthy(me?.profile?.verified) ? <Badge text="Verified investor" tone="success" /> : null}
+        </Row>
+        <T v="title" color={t.heroText} style={styles.heroFigure}>
+          {MONEY_FEATURES ? money(me?.wallet?.balance ?? 0) : openCount}
+        </T>
+        <Row style={styles.heroButtons}>
+          {MONEY_FEATURES ? (
+            <>
+              <Button
+                small
+                variant="secondary"
+                icon="add"
+                title="Add funds"
+                style={styles.grow}
+                onPress={() => router.push('/investor/wallet')}
+              />
+              <Button
+                small
+                variant="secondary"
+                icon="trending-up"
+                title="Invest"
+                style={styles.grow}
+                onPress={() => router.push('/investor/opportunities')}
+              />
+            </>
+          ) : (
+            <>
+              <Button
+                small
+                variant="secondary"
+                icon="trending-up"
+                title="Opportunities"
+                style={styles.grow}
+                onPress={() => router.push('/investor/opportunities')}
+              />
+              <Button
+                small
+                variant="secondary"
+                icon="business-outline"
+                title="Companies"
+                style={styles.grow}
+                onPress={() => router.push('/investor/wallet')}
+              />
+            </>
+          )}
+        </Row>
+      </View>
+
+      <StatGrid>
+        {MONEY_FEATURES ? (
+          <>
+            <Stat
+              label="Total invested"
+              value={compactMoney(totals?.invested)}
+              icon="trending-up"
+              tone="investor"
+              sub={`${count(totals?.investments)} investments`}
+            />
+            <Stat
+              label="Returns received"
+              value={compactMoney(totals?.returns)}
+              icon="gift-outline"
+              tone="success"
+              sub={`${count(totals?.companies)} companies`}
+            />
+          </>
+        ) : (
+          <Stat
+            label="Unread messages"
+            value={String(counts?.messages ?? 0)}
+            icon="chatbubbles-outline"
+            tone="investor"
+          />
+        )}
+        <Stat
+          label="Open opportunities"
+          value={openCount}
+          icon="rocket-outline"
+          tone="primary"
+          sub={newThisWeek}
+        />
+        <Stat
+          label="On watchlist"
+          value={String(counts?.watchlist ?? 0)}
+          icon="bookmark-outline"
+          tone="warning"
+        />
+      </StatGrid>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.quickRow}
+      >
+        {QUICK_LINKS.map((link) => (
+          <Pressable
+            key={link.route}
+            accessibilityRole="button"
+            accessibilityLabel={link.label}
+            onPress={() => router.push(link.route)}
+            style={({ pressed }) => [
+              styles.quickTile,
+              { backgroundColor: t.card, borderColor: t.border, opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <Icon name={link.icon} size={22} color={t.investor} />
+            <T v="small" numberOfLines={1}>
+              {link.label}
+            </T>
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      <PageState page={page}>
+        <View style={styles.stack}>
+          <Section
+            title="Top opportunities"
+            action={
+              <Button
+                small
+                variant="ghost"
+                title="See all"
+                onPress={() => router.push('/investor/opportunities')}
+              />
+            }
+          >
+            {recommendations.length ? (
+              <View style={styles.cards}>
+                {recommendations.map((o, i) => (
+                  <OpportunityCard
+                    key={`${o.id}-${i}`}
+                    o={o}
+                    onPress={() => router.push(`/opportunity/${o.id}`)}
+                  />
+                ))}
+              </View>
+            ) : (
+              <T v="muted">No open opportunities right now.</T>
+            )}
+          </Section>
+
+          {companies.length ? (
+            <Section title="Companies for you">
+              <ListCard>
+                {companies.map((c, i) => (
+                  <ListItem
+                    key={`${c.id}-${i}`}
+                    avatar={c.company_name ?? ''}
+                    title={c.company_name ?? ''}
+                    subtitle={[c.industry, c.country].filter(Boolean).join(' · ')}
+                    meta={`${c.product_count ?? 0} products`}
+                    right={
+                      truthy(c.verified) ? (
+                        <Icon name="checkmark-circle" size={18} color={t.success} />
+                      ) : undefined
+                    }
+                    onPress={() => router.push(`/company/${c.id}`)}
+                  />
+                ))}
+              </ListCard>
+            </Section>
+          ) : null}
+
+          {bySector.length ? (
+            <Section title="Opportunities by sector">
+              <Card>
+                <HBars
+                  tone="investor"
+                  rows={bySector.map((r) => ({ label: r.sector ?? '', value: num(r.count) }))}
+                />
+              </Card>
+            </Section>
+          ) : null}
+
+          {byRegion.length ? (
+            <Section title="By region">
+              <Row wrap gap={space.sm}>
+                {byRegion.map((r, i) => (
+                  <View
+                    key={`${r.region ?? ''}-${i}`}
+                    style={[styles.regionCard, { backgroundColor: t.card, borderColor: t.border }]}
+                  >
+                    <Avatar name={r.region || '?'} size={28} tone="investor" />
+                    <View>
+                      <T v="label">{r.region || 'Other'}</T>
+                      <T v="small">{String(r.count ?? 0)}</T>
+                    </View>
+                  </View>
+                ))}
+              </Row>
+            </Section>
+          ) : null}
+        </View>
+      </PageState>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { borderRadius: radius.lg, padding: space.lg, gap: space.sm },
+  spread: { justifyContent: 'space-between' },
+  heroFigure: { fontSize: HERO_FIGURE_SIZE, lineHeight: HERO_FIGURE_SIZE + space.sm },
+  heroButtons: { marginTop: space.sm, gap: space.sm },
+  grow: { flex: 1 },
+  quickRow: { gap: space.sm, paddingRight: space.lg },
+  quickTile: {
+    width: QUICK_TILE_WIDTH,
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  stack: { gap: space.lg },
+  cards: { gap: space.md },
+  regionCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,368 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { MONEY_FEATURES } from '@/core/config';
+import { compactMoney, count, money, num, timeAgo, truthy } from '@/core/format';
+import { usePage } from '@/core/hooks';
+import { useSession } from '@/core/session';
+import { radius, space, useTheme } from '@/core/theme';
+import type { Numeric } from '@/core/types';
+import {
+  AccountBanners,
+  Badge,
+  BarChart,
+  Button,
+  Card,
+  Icon,
+  IconButton,
+  ListCard,
+  ListItem,
+  PageState,
+  Progress,
+  Row,
+  Screen,
+  Section,
+  Stat,
+  StatGrid,
+  T,
+} from '@/ui';
+
+/** Where each open checklist item is completed; other labels get no button. */
+export const CHECKLIST_ROUTES: Readonly<Record<string, string>> = {
+  'Company info': '/profile',
+  'Logo uploaded': '/profile',
+  'Products added': '/product-form/new',
+  'Documents uploaded': '/documents',
+  'KYC submitted': '/kyc',
+};
+
+const HERO_FIGURE_SIZE = 34;
+
+type Inquiry = {
+  id: number | string;
+  sender_name?: string;
+  message?: string;
+  product_name?: string | null;
+  created_at?: string;
+};
+
+type TopProduct = { id: number | string; name?: string; views?: Numeric; inquiries?: Numeric };
+
+type MatchedInvestor = {
+  id: number | string;
+  company_name?: string;
+  name?: string;
+  investor_type?: string;
+  country?: string;
+};
+
+type ManufacturerDashboard = {
+  mfr?: { company_name?: string } | null;
+  completion?: Numeric;
+  checklist?: Record<string, unknown> | null;
+  stats?: {
+    profile_views?: Numeric;
+    product_views?: Numeric;
+    inquiries?: Numeric;
+    orders?: Numeric;
+    trade_leads?: Numeric;
+  };
+  viewsSeries?: { labels?: string[]; profile?: Numeric[]; product?: Numeric[] } | null;
+  recentInquiries?: Inquiry[];
+  topProducts?: TopProduct[];
+  matchedInvestors?: MatchedInvestor[];
+};
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A checklist value counts as done when set loosely: true, a non-zero number, a non-empty text. */
+export function isDone(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return false;
+}
+
+function present(value: Numeric): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** "General" stands for an inquiry that names no product; an empty name stays empty. */
+function inquiryMeta(q: Inquiry): string {
+  const product =
+    q.product_name === undefined || q.product_name === null ? 'General' : q.product_name;
+  return `${product} · ${timeAgo(q.created_at)}`;
+}
+
+export function ManufacturerHome() {
+  const t = useTheme();
+  const router = useRouter();
+  const { me } = useSession();
+  const page = usePage('/manufacturer/dashboard');
+  const data = (page.data ?? undefined) as ManufacturerDashboard | undefined;
+
+  const totals = me?.totals;
+  const stats = data?.stats;
+  const title = data?.mfr?.company_name || me?.profile?.company_name || 'Dashboard';
+
+  const strength = present(data?.completion)
+    ? data?.completion
+    : present(me?.profile?.profile_completion)
+      ? me?.profile?.profile_completion
+      : 0;
+
+  const completion = data?.completion;
+  const showChecklist = present(completion) && num(completion) < 100;
+  const checklist =
+    data?.checklist && typeof data.checklist === 'object' && !Array.isArray(data.checklist)
+      ? Object.entries(data.checklist)
+      : [];
+
+  const series = data?.viewsSeries ?? undefined;
+  const inquiries = list(data?.recentInquiries);
+  const products = list(data?.topProducts);
+  const investors = list(data?.matchedInvestors);
+
+  return (
+    <Screen
+      title={title}
+      subtitle="Your company at a glance"
+      right={
+        <IconButton
+          icon="notifications-outline"
+          label="Notifications"
+          badge={me?.counts?.notifications ?? 0}
+          onPress={() => router.push('/notifications')}
+        />
+      }
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+    >
+      <AccountBanners />
+
+      <View style={[styles.hero, { backgroundColor: t.hero }]}>
+        <Row style={styles.spread}>
+          <T v="small" color={t.heroMuted}>
+            {MONEY_FEATURES ? 'Wallet balance' : 'Profile strength'}
+          </T>
+          {truthy(me?.profile?.verified) ? <Badge text="Verified company" tone="success" /> : null}
+        </Row>
+        {MONEY_FEATURES ? (
+          <>
+            <T v="title" color={t.heroText} style={styles.heroFigure}>
+              {money(me?.wallet?.balance ?? 0)}
+            </T>
+            <T v="small" color={t.heroMuted}>
+              {`${compactMoney(totals?.raised)} raised from ${count(totals?.investors)} investors`}
+            </T>
+          </>
+        ) : (
+          <T v="title" color={t.heroText} style={styles.heroFigure}>
+            {`${strength}%`}
+          </T>
+        )}
+        <Row style={styles.heroButtons}>
+          <Button
+            small
+            variant="secondary"
+            icon="add"
+            title="Add product"
+            style={styles.grow}
+            onPress={() => router.push('/product-form/new')}
+          />
+          {MONEY_FEATURES ? (
+            <Button
+              small
+              variant="secondary"
+              icon="people-outline"
+              title="Find investors"
+              style={styles.grow}
+              onPress={() => router.push('/investors')}
+            />
+          ) : (
+            <Button
+              small
+              variant="secondary"
+              icon="people-outline"
+              title="Find buyers"
+              style={styles.grow}
+              onPress={() => router.push('/manufacturer/wallet')}
+            />
+          )}
+        </Row>
+      </View>
+
+      <PageState page={page}>
+        <View style={styles.stack}>
+          <StatGrid>
+            <Stat
+              label="Profile views"
+              value={count(stats?.profile_views)}
+              icon="eye-outline"
+              tone="primary"
+            />
+            <Stat
+              label="Product views"
+              value={count(stats?.product_views)}
+              icon="cube-outline"
+              tone="manufacturer"
+            />
+            <Stat
+              label="Inquiries"
+              value={count(stats?.inquiries)}
+              icon="mail-outline"
+              tone="warning"
+            />
+            {MONEY_FEATURES ? (
+              <Stat
+                label="Orders"
+                value={count(stats?.orders)}
+                icon="trending-up"
+                tone="investor"
+              />
+            ) : (
+              <Stat
+                label="Trade leads posted"
+                value={count(stats?.trade_leads)}
+                icon="swap-horizontal"
+                tone="investor"
+              />
+            )}
+          </StatGrid>
+
+          {showChecklist ? (
+            <Card>
+              <Row style={styles.spread}>
+                <T v="h2">Profile strength</T>
+                <T v="label" color={t.manufacturer}>{`${completion}%`}</T>
+              </Row>
+              <View style={styles.progress}>
+                <Progress value={num(completion)} tone="manufacturer" />
+              </View>
+              {checklist.map(([item, value]) => {
+                const done = isDone(value);
+                const route = CHECKLIST_ROUTES[item];
+                return (
+                  <Row key={item} style={styles.checkRow}>
+                    <Icon
+                      name={done ? 'checkmark-circle' : 'ellipse-outline'}
+                      size={18}
+                      color={done ? t.success : t.textFaint}
+                    />
+                    <T v="body" color={done ? t.textMuted : undefined} style={styles.grow}>
+                      {item}
+                    </T>
+                    {!done && route ? (
+                      <Button
+                        small
+                        variant="ghost"
+                        title="Do it"
+                        onPress={() => router.push(route)}
+                      />
+                    ) : null}
+                  </Row>
+                );
+              })}
+            </Card>
+          ) : null}
+
+          <Section title="Views this week">
+            <Card>
+              <BarChart
+                labels={list(series?.labels)}
+                series={[
+                  { name: 'Profile', values: list(series?.profile), tone: 'primary' },
+                  { name: 'Products', values: list(series?.product), tone: 'manufacturer' },
+                ]}
+              />
+            </Card>
+          </Section>
+
+          <Section
+            title="Recent inquiries"
+            action={
+              <Button small variant="ghost" title="All" onPress={() => router.push('/inquiries')} />
+            }
+          >
+            {inquiries.length ? (
+              <ListCard>
+                {inquiries.map((q, i) => (
+                  <ListItem
+                    key={`${q.id}-${i}`}
+                    icon="mail-outline"
+                    tone="warning"
+                    title={q.sender_name || 'Buyer'}
+                    subtitle={q.message ?? ''}
+                    meta={inquiryMeta(q)}
+                    onPress={() => router.push('/inquiries')}
+                  />
+                ))}
+              </ListCard>
+            ) : (
+              <T v="muted">No inquiries yet. Keep your products up to date to attract buyers.</T>
+            )}
+          </Section>
+
+          {products.length ? (
+            <Section title="Top products">
+              <ListCard>
+                {products.map((p, i) => (
+                  <ListItem
+                    key={`${p.id}-${i}`}
+                    icon="cube-outline"
+                    tone="manufacturer"
+                    title={p.name ?? ''}
+                    subtitle={`${count(p.views)} views · ${count(p.inquiries)} inquiries`}
+                    onPress={() => router.push(`/product-form/${p.id}`)}
+                  />
+                ))}
+              </ListCard>
+            </Section>
+          ) : null}
+
+          {investors.length ? (
+            <Section
+              title="Investors in your sector"
+              action={
+                <Button
+                  small
+                  variant="ghost"
+                  title="All"
+                  onPress={() => router.push('/investors')}
+                />
+              }
+            >
+              <ListCard>
+                {investors.map((inv, i) => {
+                  const shown = inv.company_name || inv.name || '';
+                  return (
+                    <ListItem
+                      key={`${inv.id}-${i}`}
+                      avatar={shown}
+                      title={shown}
+                      subtitle={[inv.investor_type, inv.country].filter(Boolean).join(' · ')}
+                      onPress={() => router.push('/investors')}
+                    />
+                  );
+                })}
+              </ListCard>
+            </Section>
+          ) : null}
+        </View>
+      </PageState>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { borderRadius: radius.lg, padding: space.lg, gap: space.sm },
+  spread: { justifyContent: 'space-between' },
+  heroFigure: { fontSize: HERO_FIGURE_SIZE, lineHeight: HERO_FIGURE_SIZE + space.sm },
+  heroButtons: { marginTop: space.sm, gap: space.sm },
+  grow: { flex: 1 },
+  stack: { gap: space.lg },
+  progress: { marginTop: space.sm, marginBottom: space.xs },
+  checkRow: { gap: space.sm, paddingVertical: space.xs },
+});
