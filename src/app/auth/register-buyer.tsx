@@ -1,0 +1,1 @@
+export { RegisterBuyer as default } from '@/auth/RegisterBuyer';

@@ -1,0 +1,1 @@
+export { RegisterInvestor as default } from '@/auth/RegisterInvestor';

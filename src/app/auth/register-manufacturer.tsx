@@ -1,0 +1,1 @@
+export { RegisterManufacturer as default } from '@/auth/RegisterManufacturer';

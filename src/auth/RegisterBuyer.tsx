@@ -1,0 +1,115 @@
+import { useState } from 'react';
+
+import { ANNUAL_VOLUMES, BUYER_SECTORS, BUYER_TYPES, toOptions } from '@/core/options';
+import { ChipSelect, Field, Select } from '@/ui';
+
+import { AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
+import { accountError, buyerError } from './register/checks';
+import { FinishStep } from './register/FinishStep';
+import { useForm } from './register/useForm';
+import { useRegistration } from './register/useRegistration';
+import { Wizard } from './register/Wizard';
+
+export const BUYER_STEPS = ['Account', 'What you buy'] as const;
+
+const VOLUME_OPTIONS = toOptions(ANNUAL_VOLUMES);
+
+const KYC_TEXT =
+  "Next you'll verify your business (KYC): business registration or import licence, and the owner's ID. You can photograph them with your phone.";
+
+/** The buyer's wizard: the account, then what the buyer imports. */
+export function RegisterBuyer() {
+  const { form, set } = useForm({
+    ...EMPTY_ACCOUNT,
+    buyer_type: 'importer',
+    company_name: '',
+    products_of_interest: '',
+    annual_volume: '',
+    website: '',
+  });
+  const [sectors, setSectors] = useState<string[]>([]);
+  const reg = useRegistration('/register/buyer');
+
+  const create = () =>
+    reg.submit(
+      {
+        name: form.name,
+        email: form.email.trim(),
+        phone: form.phone,
+        password: form.password,
+        country: form.country,
+        region: form.region,
+        buyer_type: form.buyer_type,
+        company_name: form.company_name,
+        products_of_interest: form.products_of_interest,
+        annual_volume: form.annual_volume,
+        website: form.website,
+        sectors,
+      },
+      buyerError(form),
+    );
+
+  return (
+    <Wizard title="Buyer account" steps={BUYER_STEPS} current={reg.step} error={reg.error}>
+      {reg.step === 0 ? (
+        <AccountStep
+          role="buyer"
+          form={form}
+          set={set}
+          onContinue={() => reg.next(accountError(form))}
+        />
+      ) : (
+        <>
+          <Select
+            label="Type of buyer"
+            value={form.buyer_type}
+            options={BUYER_TYPES}
+            onChange={set('buyer_type')}
+          />
+          <Field
+            label="Company name"
+            placeholder="e.g. Kampala Fresh Imports Ltd"
+            value={form.company_name}
+            onChangeText={set('company_name')}
+          />
+          <Field
+            label="Products you buy"
+            placeholder="e.g. Dried hibiscus, shea butter, cashew nuts — about 20 tonnes per month"
+            value={form.products_of_interest}
+            onChangeText={set('products_of_interest')}
+            multiline
+          />
+          <Select
+            label="Annual purchase volume"
+            placeholder="Select range"
+            value={form.annual_volume}
+            options={VOLUME_OPTIONS}
+            onChange={set('annual_volume')}
+          />
+          <ChipSelect
+            label="Sectors you buy from"
+            options={BUYER_SECTORS}
+            values={sectors}
+            onChange={setSectors}
+          />
+          <Field
+            label="Website (optional)"
+            placeholder="www.example.com"
+            value={form.website}
+            onChangeText={set('website')}
+            autoCapitalize="none"
+            keyboardType="url"
+          />
+          <FinishStep
+            kycText={KYC_TEXT}
+            terms={reg.terms}
+            onTerms={reg.setTerms}
+            busy={reg.busy}
+            onCreate={create}
+            onBack={reg.back}
+          />
+        </>
+      )}
+    </Wizard>
+  );
+}
