@@ -1,0 +1,426 @@
+// The member's own profile pages and saves: the manufacturer's company profile (with its logo),
+// the investor's profile and investment preferences, and the buyer's company profile.
+import { f, IMAGE_TYPES, MB, readBody } from '../lib/body';
+import { done, page, Refusal } from '../lib/envelope';
+import { publicUser } from '../lib/me';
+import { memberOf, requireMember } from '../lib/session';
+import { deleteUpload, saveUpload } from '../lib/uploads';
+import type { Mount } from '../lib/types';
+import {
+  buyerOfUser,
+  investorOfUser,
+  manufacturerOfUser,
+  nextId,
+  nowIso,
+  type BuyerRec,
+  type InvestorRec,
+  type ManufacturerRec,
+  type Store,
+  type UserRec,
+} from '../store';
+
+export const PROFILE_INDUSTRIES = [
+  'Agriculture',
+  'Food & Beverages',
+  'Manufacturing',
+  'Textiles',
+  'Construction',
+  'ICT & Digital',
+  'Healthcare',
+  'Energy',
+  'Other',
+];
+export const REVENUE_BANDS = [
+  'Under $100K',
+  '$100K - $500K',
+  '$500K - $1M',
+  '$1M - $5M',
+  '$5M - $10M',
+  'Over $10M',
+];
+export const PROFILE_EMPLOYEES = ['1-10', '11-50', '50-200', '200-500', '500-1000', '1000+'];
+export const INVESTOR_TYPES_PROFILE = [
+  'individual',
+  'institutional',
+  'fund',
+  'corporate',
+  'government',
+  'ngo',
+];
+/** Types a member may have chosen at registration; kept when the profile is saved unchanged. */
+const INVESTOR_TYPES_REGISTER = ['angel', 'vc', 'family_office', 'impact'];
+export const REGIONS = ['East Africa', 'Southern Africa', 'West Africa', 'International'];
+export const HORIZONS = ['Short-term (1-2 yrs)', 'Medium-term (3-5 yrs)', 'Long-term (5+ yrs)'];
+export const BUYER_TYPES = ['importer', 'distributor', 'retailer', 'processor', 'trader', 'government'];
+export const ANNUAL_VOLUMES = [
+  'Under $10,000',
+  '$10,000 – $50,000',
+  '$50,000 – $250,000',
+  '$250,000 – $1M',
+  'Over $1M',
+];
+
+/** Logo uploads, as the screen's hint says: PNG, JPG or WebP, up to 4 MB. */
+export const LOGO_MAX_BYTES = 4 * MB;
+export const LOGO_TYPES = IMAGE_TYPES.filter((t) => ['image/png', 'image/jpeg', 'image/webp'].includes(t));
+
+/**
+ * A pick-list value: empty, one of the list, or the value already stored (older choices from
+ * registration stay valid until the member picks another).
+ */
+function choice(value: string, list: readonly string[], stored: string, label: string): string {
+  if (value === '' || list.includes(value) || value === stored) return value;
+  throw new Refusal(`${label} is not one of the choices.`);
+}
+
+const WEBSITE_RE = /^(https?:\/\/)?[a-z0-9-]+(\.[a-z0-9-]+)+(:\d{1,5})?([/?#][^\s]*)?$/i;
+function website(value: string): string {
+  if (value !== '' && !WEBSITE_RE.test(value)) {
+    throw new Refusal('Please enter a valid website address, such as www.example.com.');
+  }
+  return value;
+}
+
+const PHONE_RE = /^\+?[0-9 ()-]{6,24}$/;
+function phone(value: string): string {
+  if (value !== '' && !PHONE_RE.test(value)) throw new Refusal('Please enter a valid phone number.');
+  return value;
+}
+
+const filled = (values: unknown[]) =>
+  Math.round((values.filter((v) => String(v ?? '').trim() !== '').length / values.length) * 100);
+
+function companyOf(m: ManufacturerRec) {
+  return {
+    id: m.id,
+    user_id: m.user_id,
+    company_name: m.company_name,
+    logo: m.logo,
+    verified: m.verified,
+    industry: m.industry,
+    country: m.country,
+    region: m.region,
+    description: m.description,
+    founded_year: m.founded_year,
+    employees_count: m.employees_count,
+    annual_revenue: m.annual_revenue,
+    website: m.website,
+    address: m.address,
+    physical_address: m.physical_address,
+    joined: m.joined,
+    profile_completion: m.profile_completion,
+  };
+}
+
+function investorOf(i: InvestorRec) {
+  return {
+    id: i.id,
+    user_id: i.user_id,
+    company_name: i.company_name,
+    investor_type: i.investor_type,
+    country: i.country,
+    description: i.description,
+    min_investment: i.min_investment,
+    max_investment: i.max_investment,
+    sectors: i.sectors,
+    sectors_of_interest: i.sectors_of_interest,
+    regions: i.regions,
+    investment_horizon: i.investment_horizon,
+  };
+}
+
+function buyerOf(b: BuyerRec) {
+  return {
+    id: b.id,
+    uid: b.user_id,
+    company_name: b.company_name,
+    buyer_type: b.buyer_type,
+    country: b.country,
+    annual_volume: b.annual_volume,
+    products_of_interest: b.products_of_interest,
+    sectors_of_interest: b.sectors_of_interest,
+    logo: b.logo,
+    verified: b.verified,
+    description: b.description,
+    sourcing_regions: b.sourcing_regions,
+    business_reg_number: b.business_reg_number,
+    website: b.website,
+  };
+}
+
+/** The member's company profile, created empty when a member has none yet. */
+function ownCompany(db: Store, u: UserRec): ManufacturerRec {
+  let m = manufacturerOfUser(db, u.id);
+  if (!m) {
+    m = {
+      id: nextId(db, 'manufacturers'),
+      user_id: u.id,
+      company_name: '',
+      logo: '',
+      verified: false,
+      industry: '',
+      sector: '',
+      country: u.country,
+      region: u.region,
+      description: '',
+      founded_year: null,
+      employees_count: '',
+      annual_revenue: '',
+      website: '',
+      address: '',
+      physical_address: '',
+      award_id: '',
+      joined: nowIso(),
+      profile_completion: 0,
+    };
+    db.manufacturers.push(m);
+  }
+  return m;
+}
+
+function ownInvestor(db: Store, u: UserRec): InvestorRec {
+  let i = investorOfUser(db, u.id);
+  if (!i) {
+    i = {
+      id: nextId(db, 'investors'),
+      user_id: u.id,
+      company_name: '',
+      investor_type: 'individual',
+      country: u.country,
+      min_investment: 0,
+      max_investment: 0,
+      sectors: '',
+      sectors_of_interest: '',
+      description: '',
+      regions: '',
+      investment_horizon: '',
+      verified: false,
+      profile_completion: 0,
+    };
+    db.investors.push(i);
+  }
+  return i;
+}
+
+function ownBuyer(db: Store, u: UserRec): BuyerRec {
+  let b = buyerOfUser(db, u.id);
+  if (!b) {
+    b = {
+      id: nextId(db, 'buyers'),
+      user_id: u.id,
+      company_name: '',
+      buyer_type: 'importer',
+      country: u.country,
+      annual_volume: '',
+      products_of_interest: '',
+      sectors_of_interest: '',
+      logo: '',
+      verified: false,
+      description: '',
+      sourcing_regions: '',
+      business_reg_number: '',
+      website: '',
+      profile_completion: 0,
+    };
+    db.buyers.push(b);
+  }
+  return b;
+}
+
+const SAVED = 'Profile saved.';
+
+export function registerProfile({ api }: Mount): void {
+  api.get('/manufacturer/profile', requireMember('manufacturer'), (c) => {
+    const m = manufacturerOfUser(c.get('db'), memberOf(c).id);
+    return page(c, { mfr: m ? companyOf(m) : null });
+  });
+
+  api.post('/manufacturer/profile', requireMember('manufacturer'), async (c) => {
+    const db = c.get('db');
+    const u = memberOf(c);
+    const body = await readBody(c, {
+      company_name: f.text({ label: 'Company name', required: true, max: 160 }),
+      industry: f.text({ label: 'Industry', max: 100 }),
+      description: f.text({ label: 'About the company', max: 5000 }),
+      address: f.text({ label: 'Address', max: 300 }),
+      website: f.text({ label: 'Website', max: 300 }),
+      annual_revenue: f.text({ label: 'Annual revenue', max: 60 }),
+      employees_count: f.text({ label: 'Employees', max: 60 }),
+      logo: f.file({ label: 'Logo', accept: LOGO_TYPES, maxBytes: LOGO_MAX_BYTES }),
+    });
+    const current = manufacturerOfUser(db, u.id);
+    const industry = choice(body.industry, PROFILE_INDUSTRIES, current?.industry ?? '', 'Industry');
+    const revenue = choice(
+      body.annual_revenue,
+      REVENUE_BANDS,
+      current?.annual_revenue ?? '',
+      'Annual revenue',
+    );
+    const employees = choice(
+      body.employees_count,
+      PROFILE_EMPLOYEES,
+      current?.employees_count ?? '',
+      'Employees',
+    );
+    const site = website(body.website);
+
+    const m = ownCompany(db, u);
+    if (body.logo) {
+      const old = m.logo;
+      m.logo = saveUpload(db, body.logo, { owner: u.id, visibility: 'public' });
+      if (old.startsWith('/uploads/')) deleteUpload(db, old);
+    }
+    Object.assign(m, {
+      company_name: body.company_name,
+      industry,
+      description: body.description,
+      address: body.address,
+      website: site,
+      annual_revenue: revenue,
+      employees_count: employees,
+    });
+    m.profile_completion = filled([
+      m.company_name,
+      m.industry,
+      m.description,
+      m.address || m.physical_address,
+      m.website,
+      m.annual_revenue,
+      m.employees_count,
+      m.logo,
+    ]);
+    return done(c, 'Company profile saved.');
+  });
+
+  api.get('/investor/profile', requireMember('investor'), (c) => {
+    const u = memberOf(c);
+    const i = investorOfUser(c.get('db'), u.id);
+    return page(c, { inv: i ? investorOf(i) : null, user: publicUser(u) });
+  });
+
+  api.post('/investor/profile', requireMember('investor'), async (c) => {
+    const db = c.get('db');
+    const u = memberOf(c);
+    const body = await readBody(c, {
+      company_name: f.text({ label: 'Name / company', max: 160 }),
+      investor_type: f.text({ label: 'Investor type', max: 40 }),
+      description: f.text({ label: 'About you', max: 5000 }),
+    });
+    const current = investorOfUser(db, u.id);
+    const type = body.investor_type || 'individual';
+    choice(
+      type,
+      [...INVESTOR_TYPES_PROFILE, ...INVESTOR_TYPES_REGISTER],
+      current?.investor_type ?? '',
+      'Investor type',
+    );
+    const i = ownInvestor(db, u);
+    Object.assign(i, {
+      company_name: body.company_name,
+      investor_type: type,
+      description: body.description,
+    });
+    return done(c, SAVED);
+  });
+
+  api.post('/investor/profile/preferences', requireMember('investor'), async (c) => {
+    const db = c.get('db');
+    const u = memberOf(c);
+    const body = await readBody(c, {
+      min_investment: f.num({ label: 'Minimum ticket', min: 0, max: 1e12 }),
+      max_investment: f.num({ label: 'Maximum ticket', min: 0, max: 1e12 }),
+      preferred_region: f.text({ label: 'Preferred region', max: 100 }),
+      investment_horizon: f.text({ label: 'Investment horizon', max: 100 }),
+      sectors: f.list({ label: 'Sectors', maxItems: 30, maxLength: 100 }),
+    });
+    const current = investorOfUser(db, u.id);
+    const min = body.min_investment ?? 0;
+    const max = body.max_investment ?? 0;
+    if (min > 0 && max > 0 && min > max) {
+      throw new Refusal('The minimum ticket cannot be above the maximum ticket.');
+    }
+    const region = choice(body.preferred_region, REGIONS, current?.regions ?? '', 'Preferred region');
+    const horizon = choice(
+      body.investment_horizon,
+      HORIZONS,
+      current?.investment_horizon ?? '',
+      'Investment horizon',
+    );
+    // a sector name with a comma would split into two when read back
+    const sectors = body.sectors.map((s) => s.replace(/,/g, ' ').trim()).filter(Boolean);
+    const i = ownInvestor(db, u);
+    Object.assign(i, {
+      min_investment: min,
+      max_investment: max,
+      regions: region,
+      investment_horizon: horizon,
+      sectors: [...new Set(sectors)].join(', '),
+    });
+    return done(c, 'Investment preferences saved.');
+  });
+
+  api.get('/buyer/profile', requireMember('buyer'), (c) => {
+    const u = memberOf(c);
+    const b = buyerOfUser(c.get('db'), u.id);
+    return page(c, { buyer: b ? buyerOf(b) : null, user: publicUser(u) });
+  });
+
+  api.post('/buyer/profile', requireMember('buyer'), async (c) => {
+    const db = c.get('db');
+    const u = memberOf(c);
+    const body = await readBody(c, {
+      company_name: f.text({ label: 'Company name', required: true, max: 160 }),
+      buyer_type: f.text({ label: 'Type of buyer', max: 40 }),
+      description: f.text({ label: 'About the company', max: 5000 }),
+      products_of_interest: f.text({ label: 'Products you buy', max: 2000 }),
+      sourcing_regions: f.text({ label: 'Where you source from', max: 300 }),
+      annual_volume: f.text({ label: 'Annual purchase volume', max: 60 }),
+      business_reg_number: f.text({ label: 'Business registration number', max: 60 }),
+      website: f.text({ label: 'Website', max: 300 }),
+      phone: f.text({ label: 'Phone', max: 30 }),
+      sectors: f.list({ label: 'Sectors', maxItems: 30, maxLength: 100 }),
+    });
+    const current = buyerOfUser(db, u.id);
+    const type = choice(
+      body.buyer_type || 'importer',
+      BUYER_TYPES,
+      current?.buyer_type ?? '',
+      'Type of buyer',
+    );
+    const volume = choice(
+      body.annual_volume,
+      ANNUAL_VOLUMES,
+      current?.annual_volume ?? '',
+      'Annual purchase volume',
+    );
+    const site = website(body.website);
+    const tel = phone(body.phone);
+    const sectors = body.sectors.map((s) => s.replace(/,/g, ' ').trim()).filter(Boolean);
+
+    const b = ownBuyer(db, u);
+    Object.assign(b, {
+      company_name: body.company_name,
+      buyer_type: type,
+      description: body.description,
+      products_of_interest: body.products_of_interest,
+      sourcing_regions: body.sourcing_regions,
+      annual_volume: volume,
+      business_reg_number: body.business_reg_number,
+      website: site,
+      sectors_of_interest: [...new Set(sectors)].join(', '),
+    });
+    b.profile_completion = filled([
+      b.company_name,
+      b.buyer_type,
+      b.description,
+      b.products_of_interest,
+      b.sourcing_regions,
+      b.annual_volume,
+      b.business_reg_number,
+      b.website,
+      b.sectors_of_interest,
+    ]);
+    u.phone = tel;
+    return done(c, SAVED);
+  });
+}
