@@ -16,6 +16,7 @@ export function Badge({ text, tone }: BadgeProps) {
   const [main, soft] = toneColors(c, tone ?? statusTone(text));
   return (
     <View
+      testID="badge"
       style={{
         alignSelf: 'flex-start',
         backgroundColor: soft,

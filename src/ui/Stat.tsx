@@ -52,5 +52,9 @@ export function Stat({ value, label, sub, icon, tone = 'primary' }: StatProps) {
 
 /** Two tiles a row; a lone last tile grows across the whole row. */
 export function StatGrid({ children }: { children?: ReactNode }) {
-  return <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>{children}</View>;
+  return (
+    <View testID="stat-grid" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
+      {children}
+    </View>
+  );
 }

@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react-native';
+
+import { Badge } from './Badge';
+import { Banner } from './Banner';
+import { C, renderKit, styleOf } from './testing/render';
+
+jest.mock('./Icon', () => require('./testing/iconMock'));
+
+test.each([
+  ['under_review', undefined, 'Under review', C.warning, C.warningSoft],
+  ['under_review', 'info', 'Under review', C.info, C.infoSoft],
+  ['Approved', undefined, 'Approved', C.success, C.successSoft],
+  ['escrow_held', undefined, 'Escrow held', C.warning, C.warningSoft],
+  ['In escrow', undefined, 'In escrow', C.textMuted, C.cardAlt],
+  ['rejected', 'nonsense', 'Rejected', C.textMuted, C.cardAlt],
+  ['', undefined, '', C.textMuted, C.cardAlt],
+])('%p with tone %p reads %p', (text, tone, shown, main, soft) => {
+  renderKit(<Badge text={text} tone={tone} />);
+  const words = screen.getByText(shown);
+  expect(styleOf(words)).toMatchObject({ color: main, fontSize: 11, fontWeight: '700' });
+  expect(styleOf(screen.getByTestId('badge'))).toMatchObject({
+    backgroundColor: soft,
+    alignSelf: 'flex-start',
+  });
+});
+
+test.each([
+  ['neutral', undefined, 'information-circle'],
+  ['warning', undefined, 'warning'],
+  ['danger', undefined, 'alert-circle'],
+  ['success', undefined, 'checkmark-circle'],
+  ['info', undefined, 'information-circle'],
+  ['warning', 'mail-unread-outline', 'mail-unread-outline'],
+] as const)('Banner of tone %s and icon %p shows %s', (tone, icon, glyph) => {
+  renderKit(<Banner tone={tone} icon={icon} title="Heads up" text="Read this" />);
+  expect(screen.getByTestId(`icon-${glyph}`)).toBeTruthy();
+  expect(screen.getByText('Read this')).toBeTruthy();
+});
+
+test('a banner border is its main colour at a quarter opacity', () => {
+  renderKit(<Banner tone="danger" text="x" />);
+  expect(styleOf(screen.getByTestId('banner'))).toMatchObject({
+    borderColor: `${C.danger}40`,
+    backgroundColor: C.dangerSoft,
+  });
+});
