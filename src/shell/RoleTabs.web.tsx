@@ -47,7 +47,7 @@ export function RoleTabs({ role }: { role: MemberRole }) {
               title: tab.label,
               tabBarBadge: tabBadge(tab.name, me?.counts),
               tabBarIcon: ({ color, size }) => (
-                <Icon name={WEB_ICONS[tab.md] ?? 'ellipse'} size={size} color={color} />
+                <Icon name={WEB_ICONS[tab.md] ?? 'ellipse'} size={size} color={color as string} />
               ),
             }}
           />

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
-import { ToastProvider } from '@/ui';
+import { ConfirmHost, ToastProvider } from '@/ui';
 
 import { Gate } from './Gate';
 
@@ -21,6 +21,7 @@ export function RootLayout() {
         <ToastProvider>
           <StatusBar style="auto" />
           <Gate />
+          <ConfirmHost />
         </ToastProvider>
       </SessionProvider>
     </ThemeProvider>
