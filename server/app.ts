@@ -1,0 +1,112 @@
+// Builds the stand-in platform: the JSON API under /api and the web-site pages beside it.
+// Route modules live in server/routes/*.ts; each exports a register function taking a
+// `Mount` and is added below with one line.
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { REQUEST_MAX_BYTES } from './lib/body';
+import { NOT_FOUND_TEXT, refuse, Refusal, SERVER_ERROR_TEXT } from './lib/envelope';
+import { esc, htmlPage } from './lib/html';
+import { loadSession } from './lib/session';
+import { faultMiddleware, registerTestRoutes, type TestState } from './lib/testMode';
+import type { AppOptions, Env, Mount } from './lib/types';
+import { registerAccount } from './routes/account';
+import { registerKyc } from './routes/kyc';
+import { registerPayments } from './routes/payments';
+import { registerProfile } from './routes/profile';
+import { registerReviews } from './routes/reviews';
+import { registerSession } from './routes/session';
+import { registerSecurity } from './routes/security';
+import { registerSite } from './routes/site';
+import { registerSupport } from './routes/support';
+import { buildSeed } from './seed';
+import { restoreStore, type Store } from './store';
+
+export interface QvServer {
+  app: Hono<Env>;
+  /** the live store (tests may read it) */
+  db: Store;
+  /** store back to the seed, sessions dropped */
+  reset: () => void;
+}
+
+export function createApp(opts: Partial<AppOptions> & { password: string }): QvServer {
+  const options: AppOptions = { testMode: false, ...opts };
+  const db = buildSeed(options.password);
+  const snapshot = structuredClone(db);
+  const reset = () => restoreStore(db, snapshot);
+
+  const app = new Hono<Env>();
+  const api = new Hono<Env>();
+  const tests: TestState = { faults: [] };
+
+  app.use('*', async (c, next) => {
+    c.set('db', db);
+    c.set('session', null);
+    c.set('member', null);
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  // the web build runs on another origin; tokens travel in a header, never in cookies
+  const corsMw = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: ['X-Session', 'Content-Type', 'Accept'],
+    exposeHeaders: ['x-session'],
+    maxAge: 600,
+  });
+  app.use('/api/*', corsMw);
+  app.use('/api/*', (c, next) => (c.req.method === 'OPTIONS' ? next() : bodyCap(c, next)));
+  if (options.testMode) {
+    app.use('/__test/*', corsMw);
+    app.use('/api/*', faultMiddleware(tests));
+  }
+  app.use('/api/*', loadSession);
+
+  const mount: Mount = { api, site: app, options };
+  registerSession(mount);
+  registerReviews(mount);
+  registerPayments(mount);
+  registerSite(mount);
+  registerKyc(mount);
+  registerProfile(mount);
+  registerSecurity(mount);
+  registerSupport(mount);
+  registerAccount(mount);
+
+  if (options.testMode) registerTestRoutes(app, tests, reset);
+  app.route('/api', api);
+
+  app.notFound((c) => {
+    if (c.req.path === '/api' || c.req.path.startsWith('/api/'))
+      return refuse(c, NOT_FOUND_TEXT, 404);
+    return c.html(
+      htmlPage('Not found', `<h1>Page not found</h1><p class="muted">${esc(NOT_FOUND_TEXT)}</p>`),
+      404,
+    );
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof Refusal) return refuse(c, err.message, err.status);
+    console.error(
+      'Server error:',
+      c.req.method,
+      c.req.path,
+      err instanceof Error ? err.stack : err,
+    );
+    if (c.req.path.startsWith('/api/')) return refuse(c, SERVER_ERROR_TEXT, 500);
+    return c.html(
+      htmlPage('Error', `<h1>Something went wrong</h1><p>${esc(SERVER_ERROR_TEXT)}</p>`),
+      500,
+    );
+  });
+
+  return { app, db, reset };
+}
+
+const bodyCap = bodyLimit({
+  maxSize: REQUEST_MAX_BYTES,
+  onError: (c) => refuse(c, 'The request is too large.', 413),
+});

@@ -1,0 +1,35 @@
+import type { Hono } from 'hono';
+
+import type { SessionRec, Store, UserRec } from '../store';
+
+/** Per-request values set by the session middleware. */
+export type Env = {
+  Variables: {
+    db: Store;
+    /** the session named by the X-Session header, when it is live */
+    session: SessionRec | null;
+    /** the signed-in member (null for visitors and for a sign-in still awaiting its code) */
+    member: UserRec | null;
+  };
+};
+
+export type App = Hono<Env>;
+
+/**
+ * What a route module receives: `api` serves paths under /api (write them without the prefix,
+ * e.g. api.get('/me', …)); `site` serves web-site paths such as /page/… and /uploads/….
+ */
+export interface Mount {
+  api: App;
+  site: App;
+  options: AppOptions;
+}
+
+export interface AppOptions {
+  /** demo accounts' password; the seed is built with it */
+  password: string;
+  /** enables /__test/* (reset, fault injection) */
+  testMode: boolean;
+  /** origin used in absolute links (payment page); defaults to the request's own origin */
+  siteUrl?: string;
+}

@@ -1,0 +1,1506 @@
+// The records the stand-in platform starts with: members of every role and state, with their
+// companies, listings, money and conversations, set in Southern and East Africa. Dates are
+// relative to the moment the seed is built so "this week" always has something in it.
+//
+// Every demo account signs in with the password passed to `buildSeed` (DEMO_PASSWORD).
+import { hashPasswordSync } from './lib/password';
+import { bandPng } from './lib/png';
+import {
+  emptyStore,
+  type KycStatus,
+  type ManufacturerRec,
+  type Role,
+  type Store,
+  type UserRec,
+} from './store';
+
+/** Two-step secret of DEMO_ACCOUNTS.investorTwoStep (base32), so tests can compute its codes. */
+export const DEMO_TOTP_SECRET = 'KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD';
+
+export interface DemoAccount {
+  email: string;
+  role: Role;
+  name: string;
+  /** what makes the account worth signing in with */
+  note: string;
+}
+
+/** Demo accounts by purpose. All share the demo password. */
+export const DEMO_ACCOUNTS = {
+  investor: {
+    email: 'investor@quorvanta.test',
+    role: 'investor',
+    name: 'Amara Nyambura',
+    note: 'verified e-mail, KYC approved, funded wallet, investments and returns',
+  },
+  investorTwoStep: {
+    email: 'investor.2fa@quorvanta.test',
+    role: 'investor',
+    name: 'Tendai Moyo',
+    note: 'two-step login on (DEMO_TOTP_SECRET), KYC approved',
+  },
+  investorNew: {
+    email: 'investor.new@quorvanta.test',
+    role: 'investor',
+    name: 'Neema Mushi',
+    note: 'e-mail not verified, KYC not started, empty wallet',
+  },
+  investorFund: {
+    email: 'fund@quorvanta.test',
+    role: 'investor',
+    name: 'Lerato Mokoena',
+    note: 'institutional fund, KYC approved',
+  },
+  manufacturer: {
+    email: 'manufacturer@quorvanta.test',
+    role: 'manufacturer',
+    name: 'Baraka Otieno',
+    note: 'Savanna Agro Processors, verified company, KYC approved, products, orders, investors',
+  },
+  manufacturerReview: {
+    email: 'leather@quorvanta.test',
+    role: 'manufacturer',
+    name: 'Thandiwe Dlamini',
+    note: 'Limpopo Leather Works, KYC under review',
+  },
+  manufacturerRejected: {
+    email: 'solar@quorvanta.test',
+    role: 'manufacturer',
+    name: 'Joseph Mwanza',
+    note: 'Copperbelt Solar Assemblies, KYC rejected with a reason',
+  },
+  manufacturerDraft: {
+    email: 'spice@quorvanta.test',
+    role: 'manufacturer',
+    name: 'Aisha Karimi',
+    note: 'Zanzibar Spice Collective, e-mail not verified, KYC draft, half-filled profile',
+  },
+  manufacturerCoffee: {
+    email: 'coffee@quorvanta.test',
+    role: 'manufacturer',
+    name: 'Grace Nakato',
+    note: 'Rwenzori Coffee Roasters, verified company, KYC approved',
+  },
+  buyer: {
+    email: 'buyer@quorvanta.test',
+    role: 'buyer',
+    name: 'Sipho Ndlovu',
+    note: 'Ndlovu Trading, KYC approved, orders in escrow, inquiries',
+  },
+  buyerSubmitted: {
+    email: 'buyer.submitted@quorvanta.test',
+    role: 'buyer',
+    name: 'Fatuma Hassan',
+    note: 'Pwani Fresh Imports, KYC submitted',
+  },
+  buyerNew: {
+    email: 'buyer.new@quorvanta.test',
+    role: 'buyer',
+    name: 'Chipo Banda',
+    note: 'Lilongwe Fresh Markets, e-mail not verified, KYC not started',
+  },
+  admin: {
+    email: 'admin@quorvanta.test',
+    role: 'admin',
+    name: 'Quorvanta Support',
+    note: 'staff account: the app shows the admin notice',
+  },
+} as const satisfies Record<string, DemoAccount>;
+
+export type DemoKey = keyof typeof DEMO_ACCOUNTS;
+
+/** Identity documents asked of each role, in the order the KYC screen lists them. */
+export const KYC_DOC_TYPES: Record<
+  'investor' | 'manufacturer' | 'buyer',
+  { type: string; label: string; required: boolean }[]
+> = {
+  investor: [
+    { type: 'id_document', label: 'National ID or passport', required: true },
+    { type: 'proof_of_address', label: 'Proof of address', required: true },
+    { type: 'source_of_funds', label: 'Source of funds', required: true },
+    { type: 'tax_certificate', label: 'Tax certificate', required: false },
+  ],
+  manufacturer: [
+    { type: 'business_registration', label: 'Certificate of incorporation', required: true },
+    { type: 'id_document', label: 'Director ID or passport', required: true },
+    { type: 'tax_certificate', label: 'Tax compliance certificate', required: true },
+    { type: 'proof_of_address', label: 'Proof of business address', required: false },
+  ],
+  buyer: [
+    { type: 'business_registration', label: 'Business registration', required: true },
+    { type: 'id_document', label: 'ID or passport', required: true },
+    { type: 'import_licence', label: 'Import licence', required: false },
+  ],
+};
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export function buildSeed(password: string, now = Date.now()): Store {
+  const db = emptyStore();
+  const at = (daysAgo: number, hour = 10) => {
+    const d = new Date(now - daysAgo * DAY);
+    d.setUTCHours(hour, (daysAgo * 7) % 60, 0, 0);
+    // never in the future: "just now" rather than "in 3 hours"
+    return new Date(Math.min(d.getTime(), now - 60_000)).toISOString();
+  };
+
+  // ---- members -------------------------------------------------------------------------
+  const users: Record<DemoKey, UserRec> = {} as Record<DemoKey, UserRec>;
+  const person = (
+    key: DemoKey,
+    extra: {
+      phone: string;
+      country: string;
+      region: string;
+      kyc: KycStatus;
+      verified?: boolean;
+      joined: number;
+      totp?: string;
+    },
+  ) => {
+    const a = DEMO_ACCOUNTS[key];
+    const u: UserRec = {
+      id: db.users.length + 1,
+      role: a.role,
+      name: a.name,
+      email: a.email,
+      email_verified: extra.verified ?? true,
+      phone: extra.phone,
+      country: extra.country,
+      region: extra.region,
+      created_at: at(extra.joined),
+      kyc_status: extra.kyc,
+      password_hash: hashPasswordSync(password),
+      totp_secret: extra.totp ?? null,
+      totp_enabled: !!extra.totp,
+      deleted: false,
+    };
+    db.users.push(u);
+    users[key] = u;
+    return u;
+  };
+
+  const amara = person('investor', {
+    phone: '+254 712 408 331',
+    country: 'Kenya',
+    region: 'East Africa',
+    kyc: 'approved',
+    joined: 240,
+  });
+  const tendai = person('investorTwoStep', {
+    phone: '+263 77 214 5567',
+    country: 'Zimbabwe',
+    region: 'Southern Africa',
+    kyc: 'approved',
+    joined: 190,
+    totp: DEMO_TOTP_SECRET,
+  });
+  const neema = person('investorNew', {
+    phone: '+255 754 332 118',
+    country: 'Tanzania',
+    region: 'East Africa',
+    kyc: 'not_started',
+    verified: false,
+    joined: 2,
+  });
+  const lerato = person('investorFund', {
+    phone: '+27 82 555 0143',
+    country: 'South Africa',
+    region: 'Southern Africa',
+    kyc: 'approved',
+    joined: 320,
+  });
+  const baraka = person('manufacturer', {
+    phone: '+254 722 190 884',
+    country: 'Kenya',
+    region: 'East Africa',
+    kyc: 'approved',
+    joined: 410,
+  });
+  const thandiwe = person('manufacturerReview', {
+    phone: '+27 15 291 4410',
+    country: 'South Africa',
+    region: 'Southern Africa',
+    kyc: 'under_review',
+    joined: 60,
+  });
+  const joseph = person('manufacturerRejected', {
+    phone: '+260 97 744 3021',
+    country: 'Zambia',
+    region: 'Southern Africa',
+    kyc: 'rejected',
+    joined: 95,
+  });
+  const aisha = person('manufacturerDraft', {
+    phone: '+255 777 410 262',
+    country: 'Tanzania',
+    region: 'East Africa',
+    kyc: 'draft',
+    verified: false,
+    joined: 5,
+  });
+  const grace = person('manufacturerCoffee', {
+    phone: '+256 772 904 117',
+    country: 'Uganda',
+    region: 'East Africa',
+    kyc: 'approved',
+    joined: 280,
+  });
+  const sipho = person('buyer', {
+    phone: '+27 11 483 9920',
+    country: 'South Africa',
+    region: 'Southern Africa',
+    kyc: 'approved',
+    joined: 200,
+  });
+  const fatuma = person('buyerSubmitted', {
+    phone: '+254 733 650 219',
+    country: 'Kenya',
+    region: 'East Africa',
+    kyc: 'submitted',
+    joined: 30,
+  });
+  const chipo = person('buyerNew', {
+    phone: '+265 99 912 3345',
+    country: 'Malawi',
+    region: 'Southern Africa',
+    kyc: 'not_started',
+    verified: false,
+    joined: 1,
+  });
+  person('admin', {
+    phone: '+254 20 765 4300',
+    country: 'Kenya',
+    region: 'East Africa',
+    kyc: 'approved',
+    joined: 500,
+  });
+
+  // ---- pictures ------------------------------------------------------------------------
+  const picture = (
+    name: string,
+    bg: [number, number, number],
+    accent: [number, number, number],
+  ) => {
+    const path = `/uploads/seed-${name}.png`;
+    db.uploads.set(path, {
+      path,
+      owner_user_id: null,
+      content_type: 'image/png',
+      original_name: `${name}.png`,
+      visibility: 'public',
+      bytes: bandPng(96, bg, accent),
+      created_at: at(400),
+    });
+    return path;
+  };
+
+  // ---- companies -----------------------------------------------------------------------
+  const company = (m: Omit<ManufacturerRec, 'id'>) => {
+    const rec = { id: db.manufacturers.length + 1, ...m };
+    db.manufacturers.push(rec);
+    return rec;
+  };
+  const savanna = company({
+    user_id: baraka.id,
+    company_name: 'Savanna Agro Processors Ltd',
+    logo: picture('logo-savanna', [11, 110, 79], [244, 180, 0]),
+    verified: true,
+    industry: 'Agriculture',
+    sector: 'Agriculture',
+    country: 'Kenya',
+    region: 'East Africa',
+    description:
+      'Macadamia, cashew and dried-fruit processing in Thika, sourcing from 3,200 smallholder farmers across Central and Eastern Kenya. HACCP and EU organic certified.',
+    founded_year: 2011,
+    employees_count: '51-200',
+    annual_revenue: '$1M-$5M',
+    website: 'savanna-agro.example.co.ke',
+    address: 'Plot 14, Thika Industrial Park, Thika, Kenya',
+    physical_address: 'Plot 14, Thika Industrial Park, Thika, Kenya',
+    award_id: 'VA-2025-0412',
+    joined: at(410),
+    profile_completion: 90,
+  });
+  const limpopo = company({
+    user_id: thandiwe.id,
+    company_name: 'Limpopo Leather Works',
+    logo: picture('logo-limpopo', [120, 63, 24], [236, 222, 200]),
+    verified: false,
+    industry: 'Textiles',
+    sector: 'Textiles & Apparel',
+    country: 'South Africa',
+    region: 'Southern Africa',
+    description:
+      'Hand-finished leather bags, belts and school shoes from Polokwane, tanning locally sourced hides with vegetable tannins.',
+    founded_year: 2016,
+    employees_count: '11-50',
+    annual_revenue: '$250K-$1M',
+    website: 'https://limpopoleather.example.co.za',
+    address: '22 Nelson Mandela Drive, Polokwane, South Africa',
+    physical_address: '',
+    award_id: '',
+    joined: at(60),
+    profile_completion: 75,
+  });
+  const copperbelt = company({
+    user_id: joseph.id,
+    company_name: 'Copperbelt Solar Assemblies',
+    logo: picture('logo-copperbelt', [24, 52, 112], [255, 196, 38]),
+    verified: false,
+    industry: 'Energy',
+    sector: 'Renewable Energy',
+    country: 'Zambia',
+    region: 'Southern Africa',
+    description:
+      'Assembly of solar home systems, irrigation pumps and mini-grid battery cabinets in Kitwe for rural Zambia and the DRC border towns.',
+    founded_year: 2019,
+    employees_count: '11-50',
+    annual_revenue: '$250K-$1M',
+    website: 'copperbeltsolar.example.zm',
+    address: 'Chisokone Avenue, Kitwe, Zambia',
+    physical_address: 'Chisokone Avenue, Kitwe, Zambia',
+    award_id: '',
+    joined: at(95),
+    profile_completion: 80,
+  });
+  const zanzibar = company({
+    user_id: aisha.id,
+    company_name: 'Zanzibar Spice Collective',
+    logo: '',
+    verified: false,
+    industry: 'Food & Beverages',
+    sector: 'Food & Beverages',
+    country: 'Tanzania',
+    region: 'East Africa',
+    description: '',
+    founded_year: null,
+    employees_count: '',
+    annual_revenue: '',
+    website: '',
+    address: '',
+    physical_address: 'Mwanakwerekwe, Zanzibar',
+    award_id: '',
+    joined: at(5),
+    profile_completion: 35,
+  });
+  const rwenzori = company({
+    user_id: grace.id,
+    company_name: 'Rwenzori Coffee Roasters',
+    logo: picture('logo-rwenzori', [74, 44, 30], [196, 150, 92]),
+    verified: true,
+    industry: 'Food & Beverages',
+    sector: 'Food & Beverages',
+    country: 'Uganda',
+    region: 'East Africa',
+    description:
+      'Arabica from the slopes of the Rwenzori mountains, washed, dried and roasted in Fort Portal. Supplies hotels in Kampala and Nairobi and exports green beans to the Gulf.',
+    founded_year: 2014,
+    employees_count: '51-200',
+    annual_revenue: '$1M-$5M',
+    website: 'https://rwenzoricoffee.example.ug',
+    address: 'Lugard Road, Fort Portal, Uganda',
+    physical_address: 'Lugard Road, Fort Portal, Uganda',
+    award_id: 'VA-2024-0177',
+    joined: at(280),
+    profile_completion: 100,
+  });
+
+  // ---- investor and buyer profiles -------------------------------------------------------
+  const investor = (r: Omit<Store['investors'][number], 'id'>) => {
+    db.investors.push({ id: db.investors.length + 1, ...r });
+  };
+  investor({
+    user_id: amara.id,
+    company_name: '',
+    investor_type: 'angel',
+    country: 'Kenya',
+    min_investment: 1000,
+    max_investment: 50000,
+    sectors: 'Agriculture, Food & Beverages, Renewable Energy',
+    sectors_of_interest: 'Agriculture, Food & Beverages, Renewable Energy',
+    description: 'Former agribusiness banker backing processors that buy from smallholders.',
+    regions: 'East Africa',
+    investment_horizon: '3-5 years',
+    verified: true,
+    profile_completion: 85,
+  });
+  investor({
+    user_id: tendai.id,
+    company_name: 'Moyo Family Office',
+    investor_type: 'family_office',
+    country: 'Zimbabwe',
+    min_investment: 5000,
+    max_investment: 250000,
+    sectors: 'Manufacturing, Mining, Renewable Energy',
+    sectors_of_interest: 'Manufacturing, Mining, Renewable Energy',
+    description: 'Long-term capital for Southern African industry.',
+    regions: 'Southern Africa',
+    investment_horizon: '5+ years',
+    verified: true,
+    profile_completion: 90,
+  });
+  investor({
+    user_id: neema.id,
+    company_name: '',
+    investor_type: 'individual',
+    country: 'Tanzania',
+    min_investment: 0,
+    max_investment: 0,
+    sectors: '',
+    sectors_of_interest: 'Agriculture',
+    description: '',
+    regions: '',
+    investment_horizon: '',
+    verified: false,
+    profile_completion: 20,
+  });
+  investor({
+    user_id: lerato.id,
+    company_name: 'Ubuntu Growth Fund',
+    investor_type: 'fund',
+    country: 'South Africa',
+    min_investment: 25000,
+    max_investment: 1000000,
+    sectors: 'Agriculture, Manufacturing, Logistics',
+    sectors_of_interest: 'Agriculture, Manufacturing, Logistics',
+    description: 'Impact fund investing in export-ready SMEs across SADC and the EAC.',
+    regions: 'Southern Africa',
+    investment_horizon: '5+ years',
+    verified: true,
+    profile_completion: 100,
+  });
+
+  const buyer = (r: Omit<Store['buyers'][number], 'id'>) => {
+    db.buyers.push({ id: db.buyers.length + 1, ...r });
+  };
+  buyer({
+    user_id: sipho.id,
+    company_name: 'Ndlovu Trading (Pty) Ltd',
+    buyer_type: 'distributor',
+    country: 'South Africa',
+    annual_volume: '$500K-$2M',
+    products_of_interest: 'Macadamia nuts, dried mango, specialty coffee',
+    sectors_of_interest: 'Food & Beverages, Agriculture',
+    logo: picture('logo-ndlovu', [40, 40, 40], [0, 160, 120]),
+    verified: true,
+    description: 'Wholesale distributor to 140 independent grocers in Gauteng and Mpumalanga.',
+    sourcing_regions: 'East Africa, Southern Africa',
+    business_reg_number: '2012/104233/07',
+    website: 'https://ndlovutrading.example.co.za',
+    profile_completion: 95,
+  });
+  buyer({
+    user_id: fatuma.id,
+    company_name: 'Pwani Fresh Imports',
+    buyer_type: 'importer',
+    country: 'Kenya',
+    annual_volume: '$100K-$500K',
+    products_of_interest: 'Spices, leather goods',
+    sectors_of_interest: 'Food & Beverages, Textiles & Apparel',
+    logo: '',
+    verified: false,
+    description: 'Importer supplying hotels along the Kenyan coast.',
+    sourcing_regions: 'East Africa',
+    business_reg_number: 'PVT-2019-77412',
+    website: '',
+    profile_completion: 70,
+  });
+  buyer({
+    user_id: chipo.id,
+    company_name: 'Lilongwe Fresh Markets',
+    buyer_type: 'retailer',
+    country: 'Malawi',
+    annual_volume: '',
+    products_of_interest: '',
+    sectors_of_interest: '',
+    logo: '',
+    verified: false,
+    description: '',
+    sourcing_regions: '',
+    business_reg_number: '',
+    website: '',
+    profile_completion: 25,
+  });
+
+  // ---- wallets and plans -----------------------------------------------------------------
+  const wallet = (userId: number, w: [number, number, number, number, number]) =>
+    db.wallets.push({
+      user_id: userId,
+      balance: w[0],
+      locked_balance: w[1],
+      total_deposited: w[2],
+      total_invested: w[3],
+      total_received: w[4],
+    });
+  wallet(amara.id, [48250, 0, 75000, 28000, 1250]);
+  wallet(tendai.id, [12400, 0, 40000, 27600, 0]);
+  wallet(neema.id, [0, 0, 0, 0, 0]);
+  wallet(lerato.id, [310000, 0, 500000, 190000, 0]);
+  wallet(baraka.id, [36875.5, 0, 0, 0, 43415.5]);
+  wallet(thandiwe.id, [1520, 0, 0, 0, 1520]);
+  wallet(joseph.id, [0, 0, 0, 0, 0]);
+  wallet(aisha.id, [0, 0, 0, 0, 0]);
+  wallet(grace.id, [190000, 0, 0, 0, 190000]);
+  wallet(sipho.id, [8640, 4380, 20000, 0, 0]);
+  wallet(fatuma.id, [2500, 0, 2500, 0, 0]);
+  wallet(chipo.id, [0, 0, 0, 0, 0]);
+
+  const plan = (userId: number, p: string, days: number) =>
+    db.subscriptions.push({
+      user_id: userId,
+      plan: p,
+      expires_at: new Date(now + days * DAY).toISOString(),
+    });
+  plan(amara.id, 'premium', 200);
+  plan(lerato.id, 'enterprise', 330);
+  plan(baraka.id, 'growth', 120);
+  plan(grace.id, 'growth', 45);
+  plan(sipho.id, 'business', 260);
+
+  // ---- opportunities ---------------------------------------------------------------------
+  const opp = (r: Omit<Store['opportunities'][number], 'id'>) => {
+    const rec = { id: db.opportunities.length + 1, ...r };
+    db.opportunities.push(rec);
+    return rec;
+  };
+  const oMac = opp({
+    mfr_id: savanna.id,
+    title: 'Macadamia cracking line expansion',
+    sector: 'Agriculture',
+    country: 'Kenya',
+    region: 'East Africa',
+    status: 'open',
+    funding_required: 450000,
+    min_investment: 500,
+    roi_projection: 18.5,
+    views: 1284,
+    description:
+      'A second cracking and grading line doubles capacity to 6,000 tonnes a year ahead of a signed off-take with a South African distributor.',
+    created_at: at(3),
+  });
+  const oSolar = opp({
+    mfr_id: savanna.id,
+    title: 'Solar dryers for dried mango',
+    sector: 'Renewable Energy',
+    country: 'Kenya',
+    region: 'East Africa',
+    status: 'open',
+    funding_required: 120000,
+    min_investment: 500,
+    roi_projection: 14.2,
+    views: 612,
+    description:
+      'Forty solar tunnel dryers placed with farmer groups in Makueni cut post-harvest losses by a third.',
+    created_at: at(40),
+  });
+  const oLeather = opp({
+    mfr_id: limpopo.id,
+    title: 'School-shoe production for provincial tenders',
+    sector: 'Manufacturing',
+    country: 'South Africa',
+    region: 'Southern Africa',
+    status: 'open',
+    funding_required: 260000,
+    min_investment: 1000,
+    roi_projection: 16,
+    views: 344,
+    description:
+      'Working capital and two lasting machines to deliver 40,000 pairs a year under a three-year provincial contract.',
+    created_at: at(2),
+  });
+  const oPumps = opp({
+    mfr_id: copperbelt.id,
+    title: 'Solar irrigation pumps for smallholders',
+    sector: 'Renewable Energy',
+    country: 'Zambia',
+    region: 'Southern Africa',
+    status: 'open',
+    funding_required: 800000,
+    min_investment: 2500,
+    roi_projection: 21.3,
+    views: 958,
+    description:
+      'Pay-as-you-go irrigation kits assembled in Kitwe, sold through agro-dealers in Central and Copperbelt provinces.',
+    created_at: at(12),
+  });
+  const oCoffee = opp({
+    mfr_id: rwenzori.id,
+    title: 'Washing station in Kasese',
+    sector: 'Food & Beverages',
+    country: 'Uganda',
+    region: 'East Africa',
+    status: 'funded',
+    funding_required: 180000,
+    min_investment: 500,
+    roi_projection: 12.8,
+    views: 1530,
+    description:
+      'A wet mill for 1,100 farmer members, raising the share of specialty-grade lots from 20 to 60 percent.',
+    created_at: at(150),
+  });
+  opp({
+    mfr_id: rwenzori.id,
+    title: 'Export roastery and packing hall',
+    sector: 'Food & Beverages',
+    country: 'Uganda',
+    region: 'East Africa',
+    status: 'open',
+    funding_required: 1500000,
+    min_investment: 5000,
+    roi_projection: 19.4,
+    views: 721,
+    description:
+      'Roasting and nitrogen-flush packing for retail coffee sold into Gulf supermarkets under a private label.',
+    created_at: at(6),
+  });
+  opp({
+    mfr_id: zanzibar.id,
+    title: 'Clove and vanilla drying sheds',
+    sector: 'Agriculture',
+    country: 'Tanzania',
+    region: 'East Africa',
+    status: 'draft',
+    funding_required: 60000,
+    min_investment: 500,
+    roi_projection: 11,
+    views: 0,
+    description: 'Covered drying sheds for the collective’s 300 growers on Pemba.',
+    created_at: at(4),
+  });
+
+  // ---- products --------------------------------------------------------------------------
+  const product = (
+    r: Omit<Store['products'][number], 'id' | 'image_url'> & { colour: [number, number, number] },
+  ) => {
+    const id = db.products.length + 1;
+    const { colour, ...rest } = r;
+    const rec = { id, image_url: picture(`product-${id}`, colour, [255, 255, 255]), ...rest };
+    db.products.push(rec);
+    return rec;
+  };
+  const pMac = product({
+    mfr_id: savanna.id,
+    name: 'Macadamia kernels, style 1',
+    category: 'Nuts & Seeds',
+    description: 'Whole kernels, vacuum-packed in 11.34 kg cartons, EU organic.',
+    price: 14.5,
+    unit: 'kg',
+    min_order: 500,
+    status: 'active',
+    views: 812,
+    inquiries: 14,
+    created_at: at(200),
+    colour: [214, 180, 120],
+  });
+  const pMango = product({
+    mfr_id: savanna.id,
+    name: 'Dried mango slices',
+    category: 'Dried Fruit',
+    description: 'Unsulphured Apple-mango slices, solar dried, 10 kg cartons.',
+    price: 49,
+    unit: 'carton',
+    min_order: 20,
+    status: 'active',
+    views: 540,
+    inquiries: 9,
+    created_at: at(150),
+    colour: [247, 166, 0],
+  });
+  product({
+    mfr_id: savanna.id,
+    name: 'Cashew kernels W320',
+    category: 'Nuts & Seeds',
+    description: 'Grade W320 white wholes from coastal Kenya.',
+    price: 0,
+    unit: 'tonne',
+    min_order: 1,
+    status: 'active',
+    views: 233,
+    inquiries: 4,
+    created_at: at(60),
+    colour: [230, 210, 170],
+  });
+  product({
+    mfr_id: savanna.id,
+    name: 'Macadamia oil, cold pressed',
+    category: 'Oils',
+    description: '500 ml bottles, cases of 12.',
+    price: 96,
+    unit: 'case',
+    min_order: 10,
+    status: 'inactive',
+    views: 61,
+    inquiries: 0,
+    created_at: at(20),
+    colour: [200, 170, 60],
+  });
+  const pBag = product({
+    mfr_id: limpopo.id,
+    name: 'Full-grain leather laptop bag',
+    category: 'Leather Goods',
+    description: 'Vegetable-tanned, brass fittings, fits 15-inch laptops.',
+    price: 68,
+    unit: 'piece',
+    min_order: 50,
+    status: 'active',
+    views: 302,
+    inquiries: 6,
+    created_at: at(45),
+    colour: [120, 63, 24],
+  });
+  product({
+    mfr_id: limpopo.id,
+    name: 'School shoes, black leather',
+    category: 'Footwear',
+    description: 'Sizes 1 to 12, stitched soles.',
+    price: 17.5,
+    unit: 'pair',
+    min_order: 500,
+    status: 'active',
+    views: 148,
+    inquiries: 2,
+    created_at: at(30),
+    colour: [30, 30, 30],
+  });
+  product({
+    mfr_id: copperbelt.id,
+    name: 'Solar home system 100 W',
+    category: 'Solar Equipment',
+    description: 'Panel, 50 Ah lithium battery, four lights and phone charging.',
+    price: 189,
+    unit: 'kit',
+    min_order: 25,
+    status: 'active',
+    views: 410,
+    inquiries: 7,
+    created_at: at(80),
+    colour: [24, 52, 112],
+  });
+  const pCoffee = product({
+    mfr_id: rwenzori.id,
+    name: 'Rwenzori AA green coffee',
+    category: 'Coffee & Tea',
+    description: 'Washed Arabica, screen 18, 60 kg jute bags.',
+    price: 7.8,
+    unit: 'kg',
+    min_order: 1200,
+    status: 'active',
+    views: 955,
+    inquiries: 18,
+    created_at: at(220),
+    colour: [90, 120, 60],
+  });
+  product({
+    mfr_id: rwenzori.id,
+    name: 'Medium roast whole bean, 1 kg',
+    category: 'Coffee & Tea',
+    description: 'Roasted to order, one-way valve bags.',
+    price: 21,
+    unit: 'bag',
+    min_order: 100,
+    status: 'active',
+    views: 388,
+    inquiries: 5,
+    created_at: at(90),
+    colour: [74, 44, 30],
+  });
+  product({
+    mfr_id: zanzibar.id,
+    name: 'Whole cloves, Pemba',
+    category: 'Spices',
+    description: 'Hand-picked, sun-dried.',
+    price: 0,
+    unit: 'kg',
+    min_order: 100,
+    status: 'active',
+    views: 12,
+    inquiries: 1,
+    created_at: at(4),
+    colour: [110, 50, 30],
+  });
+
+  // ---- investments, payouts, money -------------------------------------------------------
+  const invest = (
+    investorUser: UserRec,
+    o: Store['opportunities'][number],
+    amount: number,
+    status: string,
+    daysAgo: number,
+  ) => {
+    const id = db.investments.length + 1;
+    const fee = Math.round(amount * 5) / 100;
+    const ref = `QVI-${String(240000 + id * 37)}`;
+    db.investments.push({
+      id,
+      investor_user_id: investorUser.id,
+      mfr_id: o.mfr_id,
+      opportunity_id: o.id,
+      amount,
+      fee,
+      net_amount: amount - fee,
+      status,
+      reference: ref,
+      created_at: at(daysAgo),
+    });
+    db.transactions.push({
+      id: db.transactions.length + 1,
+      user_id: investorUser.id,
+      type: 'investment',
+      amount: -amount,
+      description: `Investment in ${o.title}`,
+      related_name: db.manufacturers.find((m) => m.id === o.mfr_id)!.company_name,
+      status,
+      reference: ref,
+      created_at: at(daysAgo),
+    });
+    return id;
+  };
+  const deposit = (u: UserRec, amount: number, daysAgo: number, status = 'completed') =>
+    db.transactions.push({
+      id: db.transactions.length + 1,
+      user_id: u.id,
+      type: 'deposit',
+      amount,
+      description: 'Wallet deposit via Pesapal',
+      related_name: 'Pesapal',
+      status,
+      reference: `QVP-${String(880000 + db.transactions.length * 13)}`,
+      created_at: at(daysAgo),
+    });
+  deposit(amara, 50000, 230);
+  deposit(amara, 25000, 90);
+  deposit(tendai, 40000, 180);
+  deposit(lerato, 500000, 300);
+  deposit(sipho, 20000, 120);
+  deposit(fatuma, 2500, 20);
+  deposit(amara, 1500, 0, 'pending');
+
+  const iAmaraCoffee = invest(amara, oCoffee, 15000, 'completed', 140);
+  invest(amara, oMac, 10000, 'completed', 2);
+  invest(amara, oPumps, 3000, 'pending', 1);
+  invest(tendai, oPumps, 20000, 'completed', 10);
+  invest(tendai, oLeather, 7600, 'completed', 1);
+  invest(lerato, oCoffee, 165000, 'completed', 120);
+  invest(lerato, oSolar, 25000, 'completed', 30);
+
+  const payout = (
+    u: UserRec,
+    mfrId: number,
+    investmentId: number,
+    type: 'return' | 'dividend' | 'principal',
+    amount: number,
+    daysAgo: number,
+    note: string,
+  ) => {
+    db.payouts.push({
+      id: db.payouts.length + 1,
+      mfr_id: mfrId,
+      investor_user_id: u.id,
+      investment_id: investmentId,
+      type,
+      amount,
+      note,
+      created_at: at(daysAgo),
+    });
+    db.transactions.push({
+      id: db.transactions.length + 1,
+      user_id: u.id,
+      type,
+      amount,
+      description: note,
+      related_name: db.manufacturers.find((m) => m.id === mfrId)!.company_name,
+      status: 'completed',
+      reference: `QVR-${String(510000 + db.payouts.length * 11)}`,
+      created_at: at(daysAgo),
+    });
+  };
+  payout(
+    amara,
+    rwenzori.id,
+    iAmaraCoffee,
+    'dividend',
+    750,
+    60,
+    'Q3 dividend, Kasese washing station',
+  );
+  payout(amara, rwenzori.id, iAmaraCoffee, 'return', 500, 15, 'Q4 return, Kasese washing station');
+
+  // ---- orders ----------------------------------------------------------------------------
+  const order = (
+    b: UserRec,
+    p: Store['products'][number],
+    quantity: number,
+    status: string,
+    daysAgo: number,
+    extra: Partial<Store['orders'][number]> = {},
+  ) => {
+    const id = db.orders.length + 1;
+    const total = Math.round(p.price * quantity * 100) / 100;
+    const seller = db.manufacturers.find((m) => m.id === p.mfr_id)!;
+    db.orders.push({
+      id,
+      product_id: p.id,
+      buyer_user_id: b.id,
+      seller_user_id: seller.user_id,
+      quantity,
+      total,
+      fee_rate: 5,
+      net_amount: Math.round(total * 95) / 100,
+      status,
+      reference: `QVO-${String(730000 + id * 29)}`,
+      buyer_note: '',
+      dispute_reason: '',
+      admin_note: '',
+      created_at: at(daysAgo),
+      ...extra,
+    });
+  };
+  order(sipho, pMango, 20, 'escrow_held', 3, {
+    buyer_note: 'Please ship with the macadamia consignment.',
+  });
+  order(sipho, pMac, 300, 'shipped', 12);
+  order(sipho, pCoffee, 1200, 'completed', 70);
+  order(sipho, pBag, 50, 'disputed', 25, {
+    dispute_reason: 'Twelve bags arrived with broken zips.',
+    admin_note: 'Seller asked for photos.',
+  });
+  order(fatuma, pMango, 30, 'refunded', 40, {
+    dispute_reason: 'Cartons never arrived.',
+    admin_note: 'Refunded after courier confirmed loss.',
+  });
+
+  // ---- inquiries -------------------------------------------------------------------------
+  const inquiry = (
+    from: UserRec,
+    p: Store['products'][number] | null,
+    mfrId: number,
+    message: string,
+    quantity: string,
+    status: string,
+    daysAgo: number,
+  ) =>
+    db.inquiries.push({
+      id: db.inquiries.length + 1,
+      sender_id: from.id,
+      product_id: p ? p.id : null,
+      mfr_id: mfrId,
+      message,
+      quantity,
+      status,
+      created_at: at(daysAgo, 14),
+    });
+  inquiry(
+    sipho,
+    pMac,
+    savanna.id,
+    'Can you quote 2 tonnes a month CIF Durban from March?',
+    '2000 kg',
+    'new',
+    0,
+  );
+  inquiry(
+    fatuma,
+    pMango,
+    savanna.id,
+    'Do you pack dried mango in 1 kg retail pouches?',
+    '200 cartons',
+    'responded',
+    4,
+  );
+  inquiry(chipo, pMango, savanna.id, 'What is your lead time to Lilongwe?', '20 cartons', 'new', 1);
+  inquiry(
+    sipho,
+    pCoffee,
+    rwenzori.id,
+    'Samples of the AA lot for our cupping panel, please.',
+    '1 bag',
+    'responded',
+    9,
+  );
+  inquiry(
+    fatuma,
+    pBag,
+    limpopo.id,
+    'Could you emboss our hotel logo on 120 bags?',
+    '120 pieces',
+    'new',
+    2,
+  );
+  inquiry(
+    amara,
+    null,
+    savanna.id,
+    'Is a site visit to the Thika plant possible next month?',
+    '',
+    'new',
+    5,
+  );
+
+  // ---- trade leads -----------------------------------------------------------------------
+  const lead = (
+    by: UserRec,
+    r: Omit<Store['tradeLeads'][number], 'id' | 'posted_by' | 'created_at'> & { daysAgo: number },
+  ) => {
+    const { daysAgo, ...rest } = r;
+    db.tradeLeads.push({
+      id: db.tradeLeads.length + 1,
+      posted_by: by.id,
+      created_at: at(daysAgo),
+      ...rest,
+    });
+  };
+  lead(sipho, {
+    type: 'import',
+    title: 'Wanted: 20 t dried mango for Gauteng retail',
+    sector: 'Food & Beverages',
+    country: 'South Africa',
+    region: 'Southern Africa',
+    description: 'Monthly supply for 12 months, private-label pouches, SGS inspection.',
+    value: 96000,
+    status: 'open',
+    daysAgo: 2,
+  });
+  lead(baraka, {
+    type: 'export',
+    title: 'Macadamia kernels, 40 t available for Q2',
+    sector: 'Agriculture & Agro-processing',
+    country: 'Kenya',
+    region: 'East Africa',
+    description: 'Style 1 and 4L, EU organic, FOB Mombasa.',
+    value: 580000,
+    status: 'open',
+    daysAgo: 1,
+  });
+  lead(grace, {
+    type: 'export',
+    title: 'Specialty Arabica green beans',
+    sector: 'Food & Beverages',
+    country: 'Uganda',
+    region: 'East Africa',
+    description: 'AA and AB lots, cupping scores 84+, containers from April.',
+    value: 0,
+    status: 'open',
+    daysAgo: 6,
+  });
+  lead(fatuma, {
+    type: 'import',
+    title: 'Hotel amenity leather goods',
+    sector: 'Textiles & Apparel',
+    country: 'Kenya',
+    region: 'East Africa',
+    description: 'Key fobs, menu covers and folders for coastal hotels.',
+    value: 18000,
+    status: 'open',
+    daysAgo: 8,
+  });
+  lead(joseph, {
+    type: 'export',
+    title: 'Solar home systems for cross-border traders',
+    sector: 'Energy & Utilities',
+    country: 'Zambia',
+    region: 'Southern Africa',
+    description: '100 W kits, pallets of 25, delivered to Kasumbalesa.',
+    value: 47000,
+    status: 'closed',
+    daysAgo: 35,
+  });
+  db.savedLeads.push(
+    { user_id: sipho.id, lead_id: 2, created_at: at(1) },
+    { user_id: baraka.id, lead_id: 1, created_at: at(1) },
+  );
+
+  // ---- profile views by week (manufacturer dashboards) -------------------------------------
+  const monday = (weeksAgo: number) => {
+    const d = new Date(now - weeksAgo * 7 * DAY);
+    d.setUTCDate(d.getUTCDate() - ((d.getUTCDay() + 6) % 7));
+    return d.toISOString().slice(0, 10);
+  };
+  const views: [ManufacturerRec, number[], number[]][] = [
+    [savanna, [88, 102, 97, 131, 150, 144, 172, 190], [240, 251, 260, 310, 298, 345, 380, 402]],
+    [limpopo, [5, 9, 14, 22, 18, 31, 40, 46], [12, 20, 25, 41, 38, 60, 71, 80]],
+    [copperbelt, [40, 38, 51, 47, 60, 58, 66, 71], [90, 84, 95, 110, 122, 119, 130, 141]],
+    [zanzibar, [0, 0, 0, 0, 0, 0, 2, 7], [0, 0, 0, 0, 0, 0, 1, 5]],
+    [rwenzori, [120, 131, 128, 140, 162, 171, 168, 185], [300, 322, 315, 340, 351, 370, 395, 420]],
+  ];
+  for (const [m, profile, productViews] of views) {
+    profile.forEach((p, i) => {
+      db.profileViews.push({
+        mfr_id: m.id,
+        week_start: monday(profile.length - 1 - i),
+        profile: p,
+        product: productViews[i],
+      });
+    });
+  }
+
+  // ---- identity verification -------------------------------------------------------------
+  const kycFile = (name: string) => {
+    const path = `/uploads/kyc-${name}.pdf`;
+    db.uploads.set(path, {
+      path,
+      owner_user_id: null,
+      content_type: 'application/pdf',
+      original_name: `${name}.pdf`,
+      visibility: 'private',
+      bytes: new TextEncoder().encode('%PDF-1.4\n% seed document\n'),
+      created_at: at(100),
+    });
+    return path;
+  };
+  const application = (
+    u: UserRec,
+    status: KycStatus,
+    submittedDaysAgo: number | null,
+    reason = '',
+  ) =>
+    db.kycApplications.push({
+      user_id: u.id,
+      status,
+      submitted_at: submittedDaysAgo === null ? '' : at(submittedDaysAgo),
+      rejection_reason: reason,
+    });
+  const kycDoc = (u: UserRec, docType: string, status: string, daysAgo: number, notes = '') =>
+    db.kycDocuments.push({
+      id: db.kycDocuments.length + 1,
+      user_id: u.id,
+      doc_type: docType,
+      status,
+      file_path: kycFile(`${u.id}-${docType}-${db.kycDocuments.length + 1}`),
+      reviewer_notes: notes,
+      created_at: at(daysAgo),
+    });
+
+  for (const u of [amara, tendai, lerato]) {
+    application(u, 'approved', 150);
+    for (const t of ['id_document', 'proof_of_address', 'source_of_funds'])
+      kycDoc(u, t, 'approved', 152);
+  }
+  for (const u of [baraka, grace]) {
+    application(u, 'approved', 260);
+    for (const t of ['business_registration', 'id_document', 'tax_certificate'])
+      kycDoc(u, t, 'approved', 262);
+  }
+  application(sipho, 'approved', 180);
+  kycDoc(sipho, 'business_registration', 'approved', 182);
+  kycDoc(sipho, 'id_document', 'approved', 182);
+  application(thandiwe, 'under_review', 3);
+  kycDoc(thandiwe, 'business_registration', 'pending', 3);
+  kycDoc(thandiwe, 'id_document', 'pending', 3);
+  kycDoc(thandiwe, 'tax_certificate', 'pending', 3);
+  application(
+    joseph,
+    'rejected',
+    20,
+    'The tax compliance certificate has expired and the director ID photo is unreadable',
+  );
+  kycDoc(joseph, 'business_registration', 'approved', 21);
+  kycDoc(joseph, 'id_document', 'rejected', 21, 'Photo is blurred; the ID number cannot be read.');
+  kycDoc(joseph, 'tax_certificate', 'rejected', 21, 'Certificate expired on 30 June 2026.');
+  application(aisha, 'draft', null);
+  kycDoc(aisha, 'business_registration', 'pending', 4);
+  application(fatuma, 'submitted', 1);
+  kycDoc(fatuma, 'business_registration', 'pending', 1);
+  kycDoc(fatuma, 'id_document', 'pending', 1);
+
+  // ---- data room -------------------------------------------------------------------------
+  const dataDoc = (
+    m: ManufacturerRec,
+    title: string,
+    docType: string,
+    isPublic: boolean,
+    daysAgo: number,
+  ) => {
+    const path = `/uploads/seed-doc-${m.id}-${db.dataRoom.length + 1}.pdf`;
+    db.uploads.set(path, {
+      path,
+      owner_user_id: m.user_id,
+      content_type: 'application/pdf',
+      original_name: `${title}.pdf`,
+      visibility: 'public',
+      bytes: new TextEncoder().encode(`%PDF-1.4\n% ${title}\n`),
+      created_at: at(daysAgo),
+    });
+    db.dataRoom.push({
+      id: db.dataRoom.length + 1,
+      mfr_id: m.id,
+      title,
+      doc_type: docType,
+      file_path: path,
+      is_public: isPublic,
+      created_at: at(daysAgo),
+    });
+  };
+  dataDoc(savanna, 'Audited financial statements 2025', 'financials', false, 50);
+  dataDoc(savanna, 'Investor pitch deck', 'pitch_deck', true, 10);
+  dataDoc(savanna, 'EU organic certificate', 'certificate', true, 120);
+  dataDoc(rwenzori, 'Company profile', 'brochure', true, 200);
+  dataDoc(rwenzori, 'Management accounts H2 2026', 'financials', false, 14);
+
+  // ---- support ---------------------------------------------------------------------------
+  db.supportRequests.push(
+    {
+      id: 1,
+      user_id: amara.id,
+      subject: 'Deposit not showing',
+      message: 'My M-Pesa deposit of $1,500 is still pending.',
+      priority: 'high',
+      status: 'open',
+      reply: '',
+      created_at: at(0, 8),
+    },
+    {
+      id: 2,
+      user_id: amara.id,
+      subject: 'Tax statement',
+      message: 'Can I get a statement of returns for KRA?',
+      priority: 'normal',
+      status: 'resolved',
+      reply: 'Yes — download it under Portfolio › Agreements. We also sent it by email.',
+      created_at: at(30),
+    },
+    {
+      id: 3,
+      user_id: joseph.id,
+      subject: 'Why was my KYC rejected?',
+      message: 'I uploaded my documents twice.',
+      priority: 'normal',
+      status: 'responded',
+      reply: 'Your tax certificate expired in June; please upload the renewed one.',
+      created_at: at(18),
+    },
+  );
+
+  // ---- reviews ---------------------------------------------------------------------------
+  db.reviews.push(
+    {
+      id: 1,
+      mfr_id: rwenzori.id,
+      user_id: amara.id,
+      opportunity_id: oCoffee.id,
+      rating: 5,
+      comment: 'Transparent quarterly reports and the dividends arrived on time.',
+      created_at: at(55),
+    },
+    {
+      id: 2,
+      mfr_id: rwenzori.id,
+      user_id: lerato.id,
+      opportunity_id: null,
+      rating: 4,
+      comment: 'Strong team; export paperwork took longer than planned.',
+      created_at: at(80),
+    },
+    {
+      id: 3,
+      mfr_id: savanna.id,
+      user_id: lerato.id,
+      opportunity_id: oSolar.id,
+      rating: 4,
+      comment: '',
+      created_at: at(20),
+    },
+  );
+
+  // ---- messages --------------------------------------------------------------------------
+  const msg = (
+    from: UserRec,
+    to: UserRec,
+    subject: string,
+    body: string,
+    daysAgo: number,
+    hour: number,
+    read: boolean,
+  ) =>
+    db.messages.push({
+      id: db.messages.length + 1,
+      sender_id: from.id,
+      recipient_id: to.id,
+      subject,
+      body,
+      is_read: read,
+      created_at: at(daysAgo, hour),
+    });
+  msg(
+    amara,
+    baraka,
+    'Macadamia line',
+    'Hello Baraka, could you share the off-take agreement for the new line?',
+    3,
+    9,
+    true,
+  );
+  msg(
+    baraka,
+    amara,
+    'Macadamia line',
+    'Of course — it is in the data room now. Happy to set up a call.',
+    3,
+    11,
+    true,
+  );
+  msg(
+    amara,
+    baraka,
+    'Macadamia line',
+    'Thanks, I have invested. Looking forward to the site visit.',
+    2,
+    8,
+    true,
+  );
+  msg(baraka, amara, 'Site visit', 'We can host you on the 14th. Would 10:00 work?', 0, 7, false);
+  msg(
+    grace,
+    amara,
+    'Q4 return',
+    'Your Q4 return has been paid. The full report is attached in the data room.',
+    15,
+    12,
+    false,
+  );
+  msg(
+    sipho,
+    baraka,
+    'Mango order',
+    'The 20 cartons — can they ship with the macadamia consignment?',
+    3,
+    10,
+    true,
+  );
+  msg(baraka, sipho, 'Mango order', 'Yes, both leave Thika on Friday.', 2, 16, false);
+  msg(
+    lerato,
+    baraka,
+    'Series A',
+    'Ubuntu Growth Fund would like to discuss a larger ticket.',
+    1,
+    13,
+    false,
+  );
+  msg(
+    fatuma,
+    thandiwe,
+    'Logo embossing',
+    'Hello, we are interested in 120 embossed bags.',
+    2,
+    9,
+    false,
+  );
+  msg(
+    tendai,
+    joseph,
+    'Irrigation pumps',
+    'How are the pump kits selling in Central province?',
+    6,
+    15,
+    true,
+  );
+  msg(joseph, tendai, 'Irrigation pumps', 'Ahead of plan: 340 kits this quarter.', 5, 10, false);
+
+  // ---- notifications ---------------------------------------------------------------------
+  const note = (
+    u: UserRec,
+    type: string,
+    title: string,
+    message: string,
+    daysAgo: number,
+    read: boolean,
+  ) =>
+    db.notifications.push({
+      id: db.notifications.length + 1,
+      user_id: u.id,
+      type,
+      title,
+      message,
+      is_read: read,
+      created_at: at(daysAgo, 9),
+    });
+  note(
+    amara,
+    'investment',
+    'Investment confirmed',
+    'Your $10,000.00 investment in Macadamia cracking line expansion is confirmed.',
+    2,
+    false,
+  );
+  note(amara, 'return', 'Return received', 'Rwenzori Coffee Roasters paid you $500.00.', 15, false);
+  note(amara, 'message', 'New message', 'Baraka Otieno sent you a message.', 0, false);
+  note(amara, 'kyc', 'Verification approved', 'Your identity documents were approved.', 150, true);
+  note(
+    tendai,
+    'investment',
+    'Investment confirmed',
+    'Your $7,600.00 investment in School-shoe production is confirmed.',
+    1,
+    false,
+  );
+  note(
+    neema,
+    'welcome',
+    'Welcome to Quorvanta',
+    'Confirm your email and complete verification to start investing.',
+    2,
+    false,
+  );
+  note(
+    baraka,
+    'investment',
+    'New investment',
+    'Amara Nyambura invested $10,000.00 in Macadamia cracking line expansion.',
+    2,
+    false,
+  );
+  note(
+    baraka,
+    'order',
+    'New order in escrow',
+    'Ndlovu Trading placed an order for 20 cartons of Dried mango slices.',
+    3,
+    false,
+  );
+  note(
+    baraka,
+    'inquiry',
+    'New inquiry',
+    'Ndlovu Trading asked about Macadamia kernels, style 1.',
+    0,
+    false,
+  );
+  note(baraka, 'review', 'New review', 'Ubuntu Growth Fund rated your company 4 stars.', 20, true);
+  note(
+    joseph,
+    'kyc',
+    'Verification needs attention',
+    'Some documents were not accepted.',
+    19,
+    false,
+  );
+  note(thandiwe, 'kyc', 'Documents received', 'We are reviewing your documents.', 3, true);
+  note(
+    sipho,
+    'order',
+    'Order shipped',
+    'Savanna Agro Processors shipped 300 kg of Macadamia kernels.',
+    10,
+    false,
+  );
+  note(
+    sipho,
+    'inquiry',
+    'Inquiry answered',
+    'Rwenzori Coffee Roasters replied to your inquiry.',
+    8,
+    true,
+  );
+  note(fatuma, 'kyc', 'Documents received', 'We are reviewing your documents.', 1, false);
+
+  // ---- watchlist -------------------------------------------------------------------------
+  db.watchlist.push(
+    { user_id: amara.id, opportunity_id: oLeather.id, created_at: at(1) },
+    { user_id: amara.id, opportunity_id: oPumps.id, created_at: at(4) },
+    { user_id: amara.id, opportunity_id: 6, created_at: at(2) },
+    { user_id: tendai.id, opportunity_id: oMac.id, created_at: at(3) },
+  );
+
+  return db;
+}
