@@ -166,8 +166,8 @@ export async function request<T = unknown>(
   path: string,
   body?: Body,
 ): Promise<ApiReply<T>> {
-  await loadToken();
   const startedIn = generation;
+  await loadToken();
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers['X-Session'] = token;
