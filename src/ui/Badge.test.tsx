@@ -4,7 +4,7 @@ import { Badge } from './Badge';
 import { Banner } from './Banner';
 import { C, renderKit, styleOf } from './testing/render';
 
-jest.mock('./Icon', () => require('./testing/iconMock'));
+jest.mock('./Icon');
 
 test.each([
   ['under_review', undefined, 'Under review', C.warning, C.warningSoft],

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, IconButton } from './Button';
 import { C, renderKit, styleOf } from './testing/render';
 
-jest.mock('./Icon', () => require('./testing/iconMock'));
+jest.mock('./Icon');
 
 describe('Button', () => {
   test.each([

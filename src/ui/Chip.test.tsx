@@ -5,7 +5,7 @@ import { Segmented } from './Segmented';
 import { Toggle } from './Toggle';
 import { renderKit } from './testing/render';
 
-jest.mock('./Icon', () => require('./testing/iconMock'));
+jest.mock('./Icon');
 
 test.each([
   [['A', 'C'], 'B', ['A', 'C', 'B']],

@@ -5,7 +5,7 @@ import { ListCard, ListItem } from './ListItem';
 import { Stat, StatGrid } from './Stat';
 import { renderKit, styleOf } from './testing/render';
 
-jest.mock('./Icon', () => require('./testing/iconMock'));
+jest.mock('./Icon');
 
 test.each([
   [

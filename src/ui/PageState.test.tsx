@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { PageState, type PageLike } from './PageState';
 import { renderKit } from './testing/render';
 
-jest.mock('./Icon', () => require('./testing/iconMock'));
+jest.mock('./Icon');
 
 const content = <Text>content</Text>;
 

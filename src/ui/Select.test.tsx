@@ -5,7 +5,7 @@ import type { Option } from '@/core/types';
 import { Select } from './Select';
 import { C, renderKit, styleOf } from './testing/render';
 
-jest.mock('./Icon', () => require('./testing/iconMock'));
+jest.mock('./Icon');
 
 const opts = (n: number): Option[] =>
   Array.from({ length: n }, (_, i) => ({ value: String(i + 1), label: `region ${i + 1}` }));
