@@ -6,6 +6,7 @@ function loadWith(env: Record<string, string | undefined>): Config {
   for (const [k, v] of Object.entries(env)) if (v === undefined) delete process.env[k];
   let config!: Config;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     config = require('./config');
   });
   process.env = saved;

@@ -1,7 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
 import * as phone from './storage';
-import * as web from './storage.web';
+
+// The browser variant, loaded by its own file name (the resolver would pick it for './storage').
+const web = jest.requireActual<typeof import('./storage.web')>('./storage.web');
 
 const fakeLocalStorage = () => {
   const map = new Map<string, string>();
