@@ -18,6 +18,7 @@ import {
   Screen,
   Section,
   T,
+  type IconName,
 } from '@/ui';
 
 import {
@@ -38,7 +39,7 @@ import {
 function DocStatusRow({ kind, doc }: { kind: KycDocType; doc: KycDocument }) {
   const c = useTheme();
   const status = doc.status ?? '';
-  const [icon, color] =
+  const [icon, color]: [IconName, string] =
     status === 'approved'
       ? ['checkmark-circle', c.success]
       : status === 'rejected'

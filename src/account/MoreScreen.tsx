@@ -5,17 +5,15 @@ import { View } from 'react-native';
 
 import { PRIVACY_URL, SITE_URL, TERMS_URL } from '@/core/config';
 import { siteUrl } from '@/core/api';
-import { date, label, toDate, truthy } from '@/core/format';
+import { date, label, statusTone, toDate, truthy } from '@/core/format';
 import { useSession } from '@/core/session';
-import { statusTone } from '@/core/format';
-import { space } from '@/core/theme';
+import { ROLE_TONE, space } from '@/core/theme';
 import type { Me, MemberRole } from '@/core/types';
 import {
   Avatar,
   Badge,
   Button,
   Card,
-  Icon,
   ListCard,
   ListItem,
   Row,
@@ -23,17 +21,18 @@ import {
   Section,
   T,
   confirm,
+  type IconName,
 } from '@/ui';
 
-import { ROLE_TONE, accountRows, menuFor, type AccountRow } from './moreMenu';
+import { accountRows, menuFor, type AccountRow } from './moreMenu';
 
 const SITE_LABEL = SITE_URL.replace(/^https?:\/\//i, '');
 
-const ABOUT_ROWS = [
+const ABOUT_ROWS: { icon: IconName; title: string; subtitle?: string; url: string }[] = [
   { icon: 'globe-outline', title: 'Open the website', subtitle: SITE_LABEL, url: SITE_URL },
   { icon: 'document-outline', title: 'Terms of Service', subtitle: undefined, url: TERMS_URL },
   { icon: 'hand-left-outline', title: 'Privacy Policy', subtitle: undefined, url: PRIVACY_URL },
-] as const;
+];
 
 const appVersion = (): string => Application.nativeApplicationVersion || '1.0.0';
 

@@ -2,9 +2,10 @@
 import { MARKETPLACE_MODE, MONEY_FEATURES } from '@/core/config';
 import type { MemberRole } from '@/core/types';
 import type { Tone } from '@/core/theme';
+import type { IconName } from '@/ui';
 
 export type MenuEntry = {
-  icon: string;
+  icon: IconName;
   title: string;
   route: string;
   tone: Tone;
@@ -14,13 +15,7 @@ export type MenuEntry = {
 
 export type MenuGroup = { title: string; entries: readonly MenuEntry[] };
 
-export const ROLE_TONE: Record<MemberRole, Tone> = {
-  investor: 'investor',
-  manufacturer: 'manufacturer',
-  buyer: 'info',
-};
-
-const entry = (icon: string, title: string, route: string, tone: Tone, money = false): MenuEntry => ({
+const entry = (icon: IconName, title: string, route: string, tone: Tone, money = false): MenuEntry => ({
   icon,
   title,
   route,
@@ -114,7 +109,7 @@ export function menuFor(role: MemberRole, build: BuildSwitches = SHIPPED_BUILD):
 
 export type AccountRow = {
   key: 'notifications' | 'profile' | 'kyc' | 'security' | 'support';
-  icon: string;
+  icon: IconName;
   tone: Tone;
   title: string;
   route: string;
