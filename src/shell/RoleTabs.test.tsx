@@ -1,4 +1,5 @@
 import { act, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 
 import type { Counts, MemberRole } from '@/core/types';
 
@@ -77,10 +78,10 @@ describe('tabBadge', () => {
 });
 
 type TabProps = { title?: string; badgeValue?: string };
+// The native tab host draws one screen view per tab, carrying its label and badge.
+const NATIVE_TAB = 'RNSTabsScreenIOS' as unknown as ComponentType;
 function nativeTabs(): TabProps[] {
-  return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSTabsScreenIOS').map(
-    (n) => n.props as TabProps,
-  );
+  return screen.UNSAFE_getAllByType(NATIVE_TAB).map((n) => n.props as TabProps);
 }
 
 describe('native tab bar', () => {
