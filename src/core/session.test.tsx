@@ -1,0 +1,385 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { AppState, Text } from 'react-native';
+
+import { deferred, makeMe, mockFetch, renderWithProviders, TestProviders } from '@/test-utils';
+import type { Route } from '@/test-utils';
+
+import { api } from './api';
+import { clockOffsetMs } from './format';
+import { afterSignIn, useSession } from './session';
+import { SESSION_KEY } from './storage';
+
+const ME = makeMe('investor');
+const OTHER = makeMe('buyer');
+const member = (me = ME): Route => ({
+  body: { ok: true, kind: 'json', data: me, auth: { loggedIn: true } },
+});
+const visitor: Route = { body: { ok: true, kind: 'json', data: null } };
+const loginRedirect: Route = {
+  body: { ok: false, kind: 'redirect', redirect: '/login', auth: { loggedIn: false } },
+};
+const offline: Route = { fail: true };
+
+function Probe() {
+  const { status, role } = useSession();
+  return <Text>{`${status}:${role ?? 'none'}`}</Text>;
+}
+
+const start = (me: Route, routes: Record<string, Route> = {}) =>
+  renderWithProviders(<></>, { routes: { 'GET /me': me, ...routes } });
+
+afterEach(() => {
+  afterSignIn.path = null;
+});
+
+describe('start load', () => {
+  test.each<[string, Route, string, unknown]>([
+    ['a member record', member(), 'signedIn', ME],
+    ['a body without kind holding the member', { body: ME }, 'signedIn', ME],
+    ['data null with ok true', visitor, 'signedOut', null],
+    ['a redirect to /login', loginRedirect, 'signedOut', null],
+    ['no connection', offline, 'offline', null],
+    ['a non-JSON reply', { status: 502, raw: '<html>' }, 'offline', null],
+    // Refusals never become a member record: they count as failed loads.
+    [
+      'a refusal with ok false',
+      { status: 500, body: { ok: false, kind: 'json', error: 'Down' } },
+      'offline',
+      null,
+    ],
+    [
+      'a body without kind or user',
+      { status: 503, body: { error: 'Maintenance' } },
+      'offline',
+      null,
+    ],
+    [
+      'data that is not a member',
+      { body: { ok: true, kind: 'json', data: { items: [] } } },
+      'offline',
+      null,
+    ],
+    [
+      'data whose user is not a record',
+      { body: { ok: true, kind: 'json', data: { user: 'x' } } },
+      'offline',
+      null,
+    ],
+  ])('%s gives %s', async (_, reply, status, me) => {
+    const { session } = await start(reply);
+    expect(session().status).toBe(status);
+    expect(session().me).toEqual(me);
+    expect(session().role).toBe(me ? 'investor' : null);
+  });
+
+  test('a member without counts, totals or limits still gives readable parts', async () => {
+    const { counts: _c, totals: _t, limits: _l, ...bare } = ME;
+    const { session } = await start({ body: { ok: true, kind: 'json', data: bare } });
+    expect(session().me).toMatchObject({
+      counts: { messages: 0, notifications: 0, watchlist: 0 },
+      totals: {},
+      limits: {},
+    });
+  });
+
+  test("the member's server_now sets the server clock", async () => {
+    const now = new Date();
+    const serverAhead = new Date(now.getTime() + 2 * 3_600_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    const text = `${serverAhead.getFullYear()}-${p(serverAhead.getMonth() + 1)}-${p(serverAhead.getDate())} ${p(serverAhead.getHours())}:${p(serverAhead.getMinutes())}:${p(serverAhead.getSeconds())}`;
+    await start(member(makeMe('investor', { server_now: text })));
+    expect(clockOffsetMs()).toBe(-2 * 3_600_000);
+  });
+
+  test('a redirect to /login at start keeps the stored token', async () => {
+    await SecureStore.setItemAsync(SESSION_KEY, 'kept');
+    await start(loginRedirect);
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBe('kept');
+  });
+
+  test('role is none while loading', async () => {
+    const late = deferred();
+    mockFetch({ 'GET /me': () => late.promise });
+    render(
+      <TestProviders>
+        <Probe />
+      </TestProviders>,
+    );
+    expect(screen.getByText('loading:none')).toBeTruthy();
+    await act(async () => late.resolve({ body: ME }));
+    expect(await screen.findByText('signedIn:investor')).toBeTruthy();
+  });
+});
+
+describe('refresh', () => {
+  test.each<[string, Route, Route, string, unknown]>([
+    ['signed in, then a failure', member(), offline, 'signedIn', ME],
+    [
+      'signed in, then a refusal',
+      member(),
+      { status: 500, body: { ok: false, error: 'x' } },
+      'signedIn',
+      ME,
+    ],
+    ['signed in, then no member', member(), visitor, 'signedOut', null],
+    ['signed in, then another member', member(), member(OTHER), 'signedIn', OTHER],
+    ['signed out, then a failure', visitor, offline, 'offline', null],
+    ['offline, then a member', offline, member(), 'signedIn', ME],
+  ])('%s gives %s', async (_, first, second, status, me) => {
+    const { session, fetch } = await start(first);
+    fetch.route('GET /me', second);
+    await act(() => session().refresh());
+    expect(session().status).toBe(status);
+    expect(session().me).toEqual(me);
+  });
+
+  test('operations keep their identity across state changes', async () => {
+    const { session, fetch } = await start(member());
+    const before = session();
+    fetch.route('GET /me', visitor);
+    await act(() => session().refresh());
+    const after = session();
+    expect(after).not.toBe(before);
+    for (const op of ['refresh', 'signIn', 'verify2fa', 'adopt', 'signOut'] as const) {
+      expect(after[op]).toBe(before[op]);
+    }
+  });
+});
+
+describe('signIn', () => {
+  test.each<[string, Route, object, string]>([
+    ['logged in', { body: { ok: false, auth: { loggedIn: true } } }, {}, 'signedIn'],
+    [
+      'pending code, even with a flash error',
+      { body: { kind: 'json', auth: { pending2fa: true }, flash: { error: 'Nope' } } },
+      { needs2fa: true },
+      'signedOut',
+    ],
+    [
+      'a redirect to /2fa',
+      { body: { kind: 'redirect', redirect: '/2fa' } },
+      { needs2fa: true },
+      'signedOut',
+    ],
+    [
+      'flash error before error',
+      { body: { ok: false, flash: { error: 'Flash' }, error: 'Plain' } },
+      { error: 'Flash' },
+      'signedOut',
+    ],
+    [
+      'error only',
+      { status: 401, body: { ok: false, error: 'Wrong password' } },
+      { error: 'Wrong password' },
+      'signedOut',
+    ],
+    [
+      'no text',
+      { body: { ok: false } },
+      { error: 'Sign in failed. Please try again.' },
+      'signedOut',
+    ],
+    [
+      'no connection',
+      offline,
+      { error: 'Could not reach the server. Check your internet connection and try again.' },
+      'signedOut',
+    ],
+    [
+      'an unusable reply',
+      { raw: 'null' },
+      { error: 'Sign in failed. Please try again.' },
+      'signedOut',
+    ],
+  ])('%s', async (_, reply, result, status) => {
+    const { session, fetch } = await start(visitor, { 'POST /login': reply });
+    if (status === 'signedIn') fetch.route('GET /me', member());
+    let got: unknown;
+    await act(async () => {
+      got = await session().signIn('a@b.test', ' pw ');
+    });
+    expect(got).toEqual(result);
+    expect(session().status).toBe(status);
+    expect(fetch.calls('POST /login')[0].body).toEqual({ email: 'a@b.test', password: ' pw ' });
+  });
+
+  test('logged in but the member reload fails: signed in result, status offline', async () => {
+    const { session, fetch } = await start(visitor, {
+      'POST /login': { body: { auth: { loggedIn: true } } },
+    });
+    fetch.route('GET /me', offline);
+    let got: unknown;
+    await act(async () => {
+      got = await session().signIn('a@b.test', 'pw');
+    });
+    expect(got).toEqual({});
+    expect(session().status).toBe('offline');
+  });
+
+  test('empties a path left in afterSignIn by an earlier account', async () => {
+    const { session } = await start(visitor, {
+      'POST /login': { body: { ok: false, error: 'x' } },
+    });
+    afterSignIn.path = '/kyc';
+    await act(() =>
+      session()
+        .signIn('other@b.test', 'pw')
+        .then(() => undefined),
+    );
+    expect(afterSignIn.path).toBeNull();
+  });
+});
+
+describe('verify2fa', () => {
+  const EXPIRED = 'Your sign-in expired. Please enter your email and password again.';
+  test.each<[string, Route, object]>([
+    ['logged in', { body: { auth: { loggedIn: true } } }, {}],
+    [
+      'a redirect to /login, whatever the flash',
+      { body: { kind: 'redirect', redirect: '/login', flash: { error: 'Bad' } } },
+      { error: EXPIRED },
+    ],
+    [
+      'a flash error',
+      { body: { ok: false, flash: { error: 'Wrong code' } } },
+      { error: 'Wrong code' },
+    ],
+    [
+      'error only',
+      { body: { ok: false, error: 'Ignored' } },
+      { error: 'Invalid code. Please try again.' },
+    ],
+    [
+      'no connection',
+      offline,
+      { error: 'Could not reach the server. Check your internet connection and try again.' },
+    ],
+    ['an unusable reply', { raw: 'null' }, { error: 'Could not verify the code.' }],
+  ])('%s', async (_, reply, result) => {
+    const { session, fetch } = await start(visitor, { 'POST /2fa': reply });
+    fetch.route('GET /me', member());
+    let got: unknown;
+    await act(async () => {
+      got = await session().verify2fa('123456');
+    });
+    expect(got).toEqual(result);
+    expect(fetch.calls('POST /2fa')[0].body).toEqual({ code: '123456' });
+    expect(session().status).toBe(
+      'loggedIn' in ((reply as { body?: { auth?: object } }).body?.auth ?? {})
+        ? 'signedIn'
+        : 'signedOut',
+    );
+  });
+});
+
+test.each<[boolean, number]>([
+  [true, 1],
+  [false, 0],
+])(
+  'adopt with loggedIn %p reloads the member %p times and keeps afterSignIn',
+  async (loggedIn, loads) => {
+    const { session, fetch } = await start(visitor);
+    fetch.route('GET /me', member());
+    afterSignIn.path = '/kyc';
+    const reply = await (async () => {
+      fetch.route('POST /register', { body: { ok: true, auth: { loggedIn } } });
+      return api.post('/register', {});
+    })();
+    await act(() => session().adopt(reply));
+    expect(fetch.calls('GET /me')).toHaveLength(1 + loads);
+    expect(afterSignIn.path).toBe('/kyc');
+  },
+);
+
+describe('signing out', () => {
+  test.each<[string, Route]>([
+    ['the server answers', { body: { ok: true } }],
+    ['the server cannot be reached', offline],
+  ])('signOut when %s clears the token, Me and afterSignIn', async (_, logout) => {
+    await SecureStore.setItemAsync(SESSION_KEY, 'tok');
+    const { session, fetch } = await start(member(), { 'POST /logout': logout });
+    afterSignIn.path = '/kyc';
+    await act(() => session().signOut());
+    expect(session()).toMatchObject({ status: 'signedOut', me: null, role: null });
+    expect(fetch.calls('POST /logout')[0].headers['X-Session']).toBe('tok');
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
+    expect(afterSignIn.path).toBeNull();
+  });
+
+  test.each<[string, Route, string]>([
+    ['with a member held', member(), 'signedOut'],
+    ['without a member', offline, 'offline'],
+  ])('the signed-out handler %s', async (_, first, status) => {
+    await SecureStore.setItemAsync(SESSION_KEY, 'tok');
+    const { session } = await start(first, { 'GET /wallet': loginRedirect });
+    await act(() => api.get('/wallet').then(() => undefined));
+    await waitFor(() => expect(session().status).toBe(status));
+    expect(session().me).toBeNull();
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBe(status === 'signedOut' ? null : 'tok');
+  });
+
+  // A load that started before a sign-out must not sign the member back in.
+  test.each<[string, (s: ReturnType<typeof useSession>) => Promise<unknown>]>([
+    ['signOut', (s) => s.signOut()],
+    ['the signed-out handler', () => api.get('/wallet')],
+  ])('a member load in flight across %s changes nothing', async (_, signOut) => {
+    const { session, fetch } = await start(member(), {
+      'POST /logout': { body: { ok: true } },
+      'GET /wallet': loginRedirect,
+    });
+    const late = deferred();
+    fetch.route('GET /me', () => late.promise);
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = session().refresh();
+    });
+    await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(2));
+    await act(() => signOut(session()).then(() => undefined));
+    expect(session().status).toBe('signedOut');
+    late.resolve({ body: { ok: true, kind: 'json', data: ME }, headers: { 'x-session': 'old' } });
+    await act(() => refreshing);
+    expect(session()).toMatchObject({ status: 'signedOut', me: null });
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
+  });
+
+  test('a failed member load in flight across a sign-out does not turn the status offline', async () => {
+    const { session, fetch } = await start(member(), { 'POST /logout': { body: { ok: true } } });
+    const late = deferred();
+    fetch.route('GET /me', () => late.promise);
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = session().refresh();
+    });
+    await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(2));
+    await act(() => session().signOut());
+    late.resolve({ fail: true });
+    await act(() => refreshing);
+    expect(session().status).toBe('signedOut');
+  });
+});
+
+test.each<[string, Route, number]>([
+  ['signed in', member(), 1],
+  ['signed out', visitor, 0],
+])('returning to the foreground while %s reloads Me %p times', async (_, first, loads) => {
+  let listener: (s: string) => void = () => {};
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, fn) => {
+    listener = fn as (s: string) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+  const { fetch } = await start(first);
+  await act(async () => {
+    listener('background');
+    listener('active');
+  });
+  await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(1 + loads));
+  spy.mockRestore();
+});
+
+test('useSession outside its provider fails with a clear message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useSession())).toThrow(
+    'useSession must be used inside SessionProvider',
+  );
+});
