@@ -34,43 +34,47 @@ export function roiText(value: unknown): string {
 
 export function OpportunityCard({ o, onPress, saved = false, onToggleSave }: OpportunityCardProps) {
   const c = useTheme();
+  // The toggle lies beside the card's pressable area, not inside it, so that screen readers
+  // reach both.
   return (
-    <Card onPress={onPress}>
-      <View style={{ gap: 10 }}>
-        <View style={{ gap: 2, paddingRight: onToggleSave ? 32 : 0 }}>
-          <T v="label" numberOfLines={2} style={{ fontSize: 16 }}>
-            {o.title}
-          </T>
-          <Row gap={4}>
-            <T v="small" numberOfLines={1} style={{ flexShrink: 1 }}>
-              {o.company_name}
+    <View>
+      <Card onPress={onPress}>
+        <View style={{ gap: 10 }}>
+          <View style={{ gap: 2, paddingRight: onToggleSave ? 32 : 0 }}>
+            <T v="label" numberOfLines={2} style={{ fontSize: 16 }}>
+              {o.title}
             </T>
-            {truthy(o.verified) ? (
-              <View testID="verified-mark">
-                <Icon name="checkmark-circle" size={14} color={c.success} />
-              </View>
-            ) : null}
+            <Row gap={4}>
+              <T v="small" numberOfLines={1} style={{ flexShrink: 1 }}>
+                {o.company_name}
+              </T>
+              {truthy(o.verified) ? (
+                <View testID="verified-mark">
+                  <Icon name="checkmark-circle" size={14} color={c.success} />
+                </View>
+              ) : null}
+            </Row>
+          </View>
+          {o.sector || o.country ? (
+            <Row gap={6} wrap>
+              {o.sector ? <Badge text={o.sector} tone="primary" /> : null}
+              {o.country ? <Badge text={o.country} tone="neutral" /> : null}
+            </Row>
+          ) : null}
+          <Row style={{ justifyContent: 'space-between', alignItems: 'flex-end' }}>
+            <View>
+              <T v="tiny">FUNDING NEEDED</T>
+              <T v="h2">{compactMoney(o.funding_required)}</T>
+            </View>
+            <View style={{ alignItems: 'flex-end' }}>
+              <T v="tiny">PROJECTED ROI</T>
+              <T v="h2" color={c.success}>
+                {roiText(o.roi_projection)}
+              </T>
+            </View>
           </Row>
         </View>
-        {o.sector || o.country ? (
-          <Row gap={6} wrap>
-            {o.sector ? <Badge text={o.sector} tone="primary" /> : null}
-            {o.country ? <Badge text={o.country} tone="neutral" /> : null}
-          </Row>
-        ) : null}
-        <Row style={{ justifyContent: 'space-between', alignItems: 'flex-end' }}>
-          <View>
-            <T v="tiny">FUNDING NEEDED</T>
-            <T v="h2">{compactMoney(o.funding_required)}</T>
-          </View>
-          <View style={{ alignItems: 'flex-end' }}>
-            <T v="tiny">PROJECTED ROI</T>
-            <T v="h2" color={c.success}>
-              {roiText(o.roi_projection)}
-            </T>
-          </View>
-        </Row>
-      </View>
+      </Card>
       {onToggleSave ? (
         <Pressable
           accessibilityRole="button"
@@ -86,6 +90,6 @@ export function OpportunityCard({ o, onPress, saved = false, onToggleSave }: Opp
           />
         </Pressable>
       ) : null}
-    </Card>
+    </View>
   );
 }
