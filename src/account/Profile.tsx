@@ -21,7 +21,8 @@ const PROFILE_PATH: Record<string, string> = {
 /** The member's own profile: the role's page handed to the role's form. */
 export function Profile() {
   const { role } = useSession();
-  const path = PROFILE_PATH[role ?? ''] ?? '/investor/profile';
+  // No page until the session knows the role (an empty path loads nothing).
+  const path = role ? (PROFILE_PATH[role] ?? '/investor/profile') : '';
   const page = usePage<ProfilePage>(path);
   const data = page.data;
 
