@@ -4,7 +4,7 @@
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
-import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from './seed';
+import { DEMO_ACCOUNTS } from './seed';
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST || '127.0.0.1';
