@@ -1,0 +1,286 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { afterSignIn } from '@/core/session';
+import { deferred, makeMe, meReply, renderWithProviders, visitorReply } from '@/test-utils';
+import type { Route } from '@/test-utils';
+
+import { RegisterManufacturer } from './RegisterManufacturer';
+import {
+  acceptTerms,
+  banners,
+  dangerText,
+  fillAccount,
+  LOGGED_IN,
+  pick,
+  press,
+  type,
+} from './register/testHelpers';
+
+const LABELS = { name: 'Your full name', email: 'Work email' };
+const AWARD = 'Award ID (optional)';
+
+beforeEach(() => {
+  afterSignIn.path = null;
+});
+
+const awardBanner = () => banners().find((b) => b.tone === 'success' || b.tone === 'warning');
+
+async function open(routes: Record<string, Route> = {}) {
+  const view = await renderWithProviders(<RegisterManufacturer />, {
+    routes: {
+      'POST /register/manufacturer': LOGGED_IN,
+      'GET /me': [visitorReply(), meReply(makeMe('manufacturer'))],
+      ...routes,
+    },
+  });
+  expect(screen.getByText('Manufacturer account')).toBeTruthy();
+  fillAccount({ country: 'Mozambique' }, LABELS);
+  press('Continue');
+  await screen.findByLabelText('Registered company name');
+  return view;
+}
+
+function fillCompany() {
+  type('Registered company name', 'Moyo Agro Processors');
+  pick('Industry', 'Food & Beverages');
+  type('Business address', '12 Mill Road, Harare');
+}
+
+async function openAward(routes: Record<string, Route> = {}) {
+  const view = await open(routes);
+  fillCompany();
+  press('Continue');
+  await screen.findByLabelText(AWARD);
+  return view;
+}
+
+test('the company checks run in order; "Award" opens once they pass', async () => {
+  await open();
+  press('Continue');
+  expect(dangerText()).toBe('Enter your registered company name.');
+  type('Registered company name', 'Moyo');
+  press('Continue');
+  expect(dangerText()).toBe('Choose your industry.');
+  pick('Industry', 'Other');
+  type('Business address', '   ');
+  press('Continue');
+  expect(dangerText()).toBe('Enter your business address.');
+  type('Business address', 'Harare');
+  press('Continue');
+  expect(await screen.findByLabelText(AWARD)).toBeTruthy();
+  expect(dangerText()).toBeNull();
+  expect(screen.getByText('3. AWARD')).toBeTruthy();
+});
+
+test('"Back" goes Award → Company → Account with everything kept', async () => {
+  await openAward();
+  fireEvent.changeText(screen.getByLabelText(AWARD), 'vlm-1');
+  press('Back');
+  expect(screen.getByLabelText('Business address').props.value).toBe('12 Mill Road, Harare');
+  press('Back');
+  expect(screen.getByLabelText('Work email').props.value).toBe('  amina@example.com ');
+  press('Continue');
+  press('Continue');
+  expect((await screen.findByLabelText(AWARD)).props.value).toBe('VLM-1');
+});
+
+describe('Award ID check', () => {
+  test.each<[string, Route, { tone: string; text: string } | undefined]>([
+    [
+      'a valid ID: success banner with company, category and year',
+      {
+        body: {
+          ok: true,
+          kind: 'json',
+          data: {
+            valid: 1,
+            message: 'Award ID recognised.',
+            company: 'Moyo Agro',
+            category: 'Agro-processing',
+            year: 2024,
+          },
+        },
+      },
+      { tone: 'success', text: 'Moyo Agro · Agro-processing 2024 | Award ID recognised.' },
+    ],
+    [
+      'a valid ID without category or year',
+      { body: { ok: true, kind: 'json', data: { valid: true, message: 'OK', company: 'Moyo' } } },
+      { tone: 'success', text: 'Moyo ·   | OK' },
+    ],
+    [
+      'an unknown ID: warning banner without title',
+      {
+        body: {
+          ok: true,
+          kind: 'json',
+          data: { valid: false, message: 'Not found.', company: 'Ignored' },
+        },
+      },
+      { tone: 'warning', text: 'Not found.' },
+    ],
+    [
+      'a failed check',
+      { fail: true },
+      { tone: 'warning', text: 'Could not check the Award ID right now.' },
+    ],
+    [
+      'a reply that is not JSON',
+      { status: 500, raw: 'oops' },
+      { tone: 'warning', text: 'Could not check the Award ID right now.' },
+    ],
+    ['a reply without data: no banner', { body: { ok: true, kind: 'json' } }, undefined],
+  ])('%s', async (_case, reply, shown) => {
+    const { fetch } = await openAward({ 'POST /register/check-award': reply });
+    fireEvent.changeText(screen.getByLabelText(AWARD), '  vlm-2024-001 ');
+    expect(screen.getByLabelText(AWARD).props.value).toBe('  VLM-2024-001 ');
+    press('Check Award ID');
+    await waitFor(() => expect(fetch.calls('POST /register/check-award')).toHaveLength(1));
+    expect(fetch.calls('POST /register/check-award')[0].body).toEqual({ award_id: 'VLM-2024-001' });
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Check Award ID' }).props.accessibilityState.busy,
+      ).toBe(false),
+    );
+    expect(awardBanner()).toEqual(shown);
+  });
+
+  test('leaving the field checks; typing removes the banner at once', async () => {
+    const { fetch } = await openAward({
+      'POST /register/check-award': {
+        body: { ok: true, kind: 'json', data: { valid: false, message: 'Not found.' } },
+      },
+    });
+    const field = screen.getByLabelText(AWARD);
+    fireEvent.changeText(field, 'VLM-9');
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(awardBanner()?.text).toBe('Not found.'));
+    fireEvent.changeText(field, 'VLM-91');
+    expect(awardBanner()).toBeUndefined();
+    expect(fetch.calls('POST /register/check-award')).toHaveLength(1);
+  });
+
+  test('white space only: no button, no check, posted as typed with skip_award "1"', async () => {
+    const { fetch, session } = await openAward();
+    const field = screen.getByLabelText(AWARD);
+    fireEvent.changeText(field, '   ');
+    expect(screen.queryByRole('button', { name: 'Check Award ID' })).toBeNull();
+    fireEvent(field, 'blur');
+    acceptTerms();
+    press('Create account');
+    await waitFor(() => expect(session().status).toBe('signedIn'));
+    expect(fetch.calls('POST /register/check-award')).toHaveLength(0);
+    const body = fetch.calls('POST /register/manufacturer')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ award_id: '   ', skip_award: '1' });
+  });
+
+  test('a reply for an ID that has since changed is not shown for the new text', async () => {
+    const reply = deferred();
+    await openAward({ 'POST /register/check-award': () => reply.promise });
+    const field = screen.getByLabelText(AWARD);
+    fireEvent.changeText(field, 'VLM-1');
+    press('Check Award ID');
+    fireEvent.changeText(field, 'VLM-12');
+    await act(async () =>
+      reply.resolve({
+        body: { ok: true, kind: 'json', data: { valid: true, message: 'Yes', company: 'A' } },
+      }),
+    );
+    expect(awardBanner()).toBeUndefined();
+    expect(
+      screen.getByRole('button', { name: 'Check Award ID' }).props.accessibilityState.busy,
+    ).toBe(false);
+  });
+
+  test('a reply still shows when the text is back to the ID that was asked for', async () => {
+    const reply = deferred();
+    await openAward({ 'POST /register/check-award': () => reply.promise });
+    const field = screen.getByLabelText(AWARD);
+    fireEvent.changeText(field, 'VLM-1');
+    press('Check Award ID');
+    fireEvent.changeText(field, 'VLM-12');
+    fireEvent.changeText(field, 'vlm-1 ');
+    await act(async () =>
+      reply.resolve({ body: { ok: true, kind: 'json', data: { valid: false, message: 'No' } } }),
+    );
+    expect(awardBanner()).toEqual({ tone: 'warning', text: 'No' });
+  });
+
+  test('only one check runs at a time: leaving the field and pressing the button post once', async () => {
+    const reply = deferred();
+    const { fetch } = await openAward({ 'POST /register/check-award': () => reply.promise });
+    const field = screen.getByLabelText(AWARD);
+    fireEvent.changeText(field, 'VLM-1');
+    fireEvent(field, 'blur');
+    press('Check Award ID');
+    fireEvent(field, 'blur');
+    await act(async () =>
+      reply.resolve({ body: { ok: true, kind: 'json', data: { valid: false, message: 'No' } } }),
+    );
+    expect(awardBanner()).toEqual({ tone: 'warning', text: 'No' });
+    expect(fetch.calls('POST /register/check-award')).toHaveLength(1);
+    // Once it has ended, the next check may run.
+    press('Check Award ID');
+    await waitFor(() => expect(fetch.calls('POST /register/check-award')).toHaveLength(2));
+  });
+});
+
+test('posts the manufacturer body in its order; the check result is not looked at', async () => {
+  const { fetch, session } = await openAward({
+    'POST /register/check-award': {
+      body: { ok: true, kind: 'json', data: { valid: false, message: 'Not found.' } },
+    },
+  });
+  press('Back');
+  type('Year founded', '2010');
+  pick('Employees', '51-200');
+  type('Business registration number', 'BN/2010/1');
+  type('Tax ID (TIN)', 'TIN-9');
+  type('Website (optional)', 'moyo.example');
+  press('Continue');
+  const field = await screen.findByLabelText(AWARD);
+  fireEvent.changeText(field, ' vlm-x ');
+  fireEvent(field, 'blur');
+  await waitFor(() => expect(awardBanner()?.text).toBe('Not found.'));
+  acceptTerms();
+  press('Create account');
+  await waitFor(() => expect(session().status).toBe('signedIn'));
+  const body = fetch.calls('POST /register/manufacturer')[0].body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'email',
+    'phone',
+    'password',
+    'country',
+    'region',
+    'company_name',
+    'industry',
+    'founded_year',
+    'employees',
+    'reg_number',
+    'tax_id',
+    'address',
+    'website',
+    'award_id',
+    'skip_award',
+  ]);
+  expect(body).toEqual({
+    name: '  Amina Otieno ',
+    email: 'amina@example.com',
+    phone: '+254 711 222 333',
+    password: 'Secret123',
+    country: 'Mozambique',
+    region: 'East Africa',
+    company_name: 'Moyo Agro Processors',
+    industry: 'Food & Beverages',
+    founded_year: '2010',
+    employees: '51-200',
+    reg_number: 'BN/2010/1',
+    tax_id: 'TIN-9',
+    address: '12 Mill Road, Harare',
+    website: 'moyo.example',
+    award_id: ' VLM-X ',
+    skip_award: '',
+  });
+  expect(afterSignIn.path).toBe('/kyc');
+});
