@@ -1,7 +1,7 @@
 // Test-only: a session whose status and member the test sets by hand, for the real route tree.
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Session, SessionStatus } from '@/core/session';
+import type { Session, SessionStatus, SignInResult, VerifyResult } from '@/core/session';
 import type { Counts, Me, Role } from '@/core/types';
 
 type State = { status: SessionStatus; me: Me | null };
@@ -11,8 +11,8 @@ const listeners = new Set<() => void>();
 
 export const sessionOps = {
   refresh: jest.fn(async () => {}),
-  signIn: jest.fn(async (_email: string, _password: string) => ({}) as Record<string, unknown>),
-  verify2fa: jest.fn(async (_code: string) => ({}) as Record<string, unknown>),
+  signIn: jest.fn(async (_email: string, _password: string): Promise<SignInResult> => ({})),
+  verify2fa: jest.fn(async (_code: string): Promise<VerifyResult> => ({})),
   adopt: jest.fn(async () => {}),
   signOut: jest.fn(async () => {}),
 };
