@@ -9,6 +9,7 @@
 import { type Page, expect, test as base } from '@playwright/test';
 import { authenticator } from 'otplib';
 
+import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../server/seed';
 import { API_HOST, API_PORT, type AppBuild, DEMO_PASSWORD, webUrl } from './env';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,6 +19,18 @@ export { expect, DEMO_PASSWORD };
 
 export type Role = 'investor' | 'manufacturer' | 'buyer';
 export const ROLES: readonly Role[] = ['investor', 'manufacturer', 'buyer'];
+
+/** Every demo account of the seed, by purpose (all share DEMO_PASSWORD). */
+export { DEMO_ACCOUNTS, DEMO_TOTP_SECRET };
+
+/** The accounts the flows use most: one per role, the admin, and the two-step investor. */
+export const ACCOUNTS = {
+  investor: DEMO_ACCOUNTS.investor,
+  manufacturer: DEMO_ACCOUNTS.manufacturer,
+  buyer: DEMO_ACCOUNTS.buyer,
+  admin: DEMO_ACCOUNTS.admin,
+  twoStep: { ...DEMO_ACCOUNTS.investorTwoStep, totpSecret: DEMO_TOTP_SECRET },
+} as const;
 
 export type FaultMode = 'delay' | 'drop' | 'not-json' | 'status500';
 export type Fault = {
@@ -210,40 +223,57 @@ export type SignInOptions = {
   password?: string;
   /** The two-step secret of the account: the code step is filled in from it. */
   totpSecret?: string;
-  /** The role whose tab group the sign-in must land in; left out: any role's. */
-  role?: Role;
+  /** Where the sign-in must land; left out: the seed's role of the account. */
+  role?: Role | 'admin';
 };
+
+/** The seed's role of a demo account (undefined for an address the seed doesn't hold). */
+export function roleOf(email: string): Role | 'admin' | undefined {
+  return Object.values(DEMO_ACCOUNTS).find((a) => a.email === email)?.role;
+}
+
+/**
+ * A form field by its label, on the screen in front (screens under it in the stack stay in the
+ * page, hidden, with fields of the same name).
+ */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
 
 /** Opens the sign-in screen the way a visitor does: the app's start, then "Sign in". */
 export async function openLogin(page: Page) {
   await page.goto('/');
   await expectWelcome(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.getByText('Welcome back')).toBeVisible();
 }
 
 /** Fills and sends the sign-in form on the screen shown now. */
 export async function submitLogin(page: Page, email: string, password = DEMO_PASSWORD) {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 /**
  * Signs in through the screens (welcome, sign-in form, the code when `totpSecret` is given) and
- * waits for the member's tab group. For an admin account pass no role and wait for its own screen.
+ * waits for where the account lands: its role's tab group, or the admin notice.
  */
 export async function signIn(page: Page, email: string, opts: SignInOptions = {}) {
   await openLogin(page);
   await submitLogin(page, email, opts.password ?? DEMO_PASSWORD);
   if (opts.totpSecret) {
     await expect(page).toHaveURL(/\/auth\/two-factor$/);
-    await page.getByLabel('Code').fill(await totp(opts.totpSecret));
-    await page.getByRole('button', { name: 'Verify' }).click();
+    await field(page, 'Code').fill(await totp(opts.totpSecret));
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
   }
-  if (opts.role) await expectTabGroup(page, opts.role);
-  else if (opts.role === undefined && !email.startsWith('admin')) {
+  const role = opts.role ?? roleOf(email);
+  if (role === 'admin') {
+    await expect(page.getByText('Admin account')).toBeVisible();
+  } else if (role) {
+    await expectTabGroup(page, role);
+  } else {
     await expect(page).toHaveURL(/\/(investor|manufacturer|buyer)(\/[a-z-]*)?$/);
     await expect(tabBar(page)).toBeVisible();
   }

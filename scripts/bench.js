@@ -153,8 +153,7 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     const accounts = demoAccounts();
-    const account =
-      accounts.find((a) => a.role === 'investor' && !(a.totpSecret || a.totp_secret)) || null;
+    const account = accounts.find((a) => a.email.startsWith('investor@')) || null;
     const password = process.env.DEMO_PASSWORD || 'demo-pass-2027';
     process.stdout.write(`Measuring start-up (${RUNS} runs, CPU ${CPU_THROTTLE}x slower)... `);
     const timing = await measure(browser, site.url, account, password);

@@ -136,13 +136,21 @@ function stopChild(child) {
   });
 }
 
-/** The demo accounts that server/seed.ts exports, read through tsx; [] when it has none yet. */
+/**
+ * The demo accounts that server/seed.ts exports, read through tsx, with the two-step secret
+ * written into the note that names it; [] when the seed has none.
+ */
 function demoAccounts() {
   try {
     const { require: tsxRequire } = require('tsx/cjs/api');
     const seed = tsxRequire('../server/seed.ts', __filename);
-    const list = seed.DEMO_ACCOUNTS ?? seed.demoAccounts ?? [];
-    return Array.isArray(list) ? list : Object.values(list);
+    const list = Object.values(seed.DEMO_ACCOUNTS ?? {});
+    return list.map((a) => ({
+      ...a,
+      note: seed.DEMO_TOTP_SECRET
+        ? String(a.note ?? '').replace('DEMO_TOTP_SECRET', `secret ${seed.DEMO_TOTP_SECRET}`)
+        : a.note,
+    }));
   } catch {
     return [];
   }

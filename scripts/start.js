@@ -37,7 +37,7 @@ async function main() {
   console.log(`Starting the stand-in server and building the app (${build} build)...`);
   const started = Date.now();
   const [srv, exported] = await Promise.allSettled([
-    startServer({ port: apiPort, host: HOST, quiet: false }),
+    startServer({ port: apiPort, host: HOST }),
     exportApp({ outDir, siteUrl, build }),
   ]);
   if (srv.status === 'fulfilled') server = srv.value;
@@ -50,6 +50,7 @@ async function main() {
   if (stopping) return;
   server.child.on('exit', (code, signal) => {
     if (stopping) return;
+    console.error(server.log());
     console.error(`The stand-in server stopped (${signal ?? code}); stopping the app too.`);
     void stop(1);
   });
@@ -66,11 +67,7 @@ async function main() {
     '',
     `Demo accounts (password "${password}"):`,
     ...(accounts.length
-      ? accounts.map((a) => {
-          const extra = a.totpSecret || a.totp_secret;
-          const note = a.note || a.label || (extra ? `two-step code secret ${extra}` : '');
-          return `  ${String(a.role ?? '').padEnd(13)} ${a.email}${note ? `  (${note})` : ''}`;
-        })
+      ? accounts.map((a) => `  ${String(a.role).padEnd(13)} ${a.email.padEnd(32)} ${a.note ?? ''}`)
       : ['  (the seed lists none yet)']),
     '',
     'Press Ctrl-C to stop both.',

@@ -1,0 +1,201 @@
+// The app's shell in the browser: the welcome screen, the start-up gate's offline and admin
+// states, links without a route, a session the server ended, and the dark appearance.
+import type { Page } from '@playwright/test';
+
+import {
+  ACCOUNTS,
+  WELCOME_TITLE,
+  backgroundAt,
+  expect,
+  expectTabGroup,
+  expectWelcome,
+  leaveAndReturn,
+  rgb,
+  signIn,
+  test,
+} from './fixtures';
+
+const MONEY_FEATURES = [
+  'Invest in African industry',
+  'Trade with confidence',
+  'Verified members',
+] as const;
+const MARKETPLACE_FEATURES = [
+  'Find verified suppliers',
+  'Trade leads & inquiries',
+  'Discover opportunities',
+  'Verified members',
+] as const;
+
+async function expectOffline(page: Page) {
+  await expect(page.getByText("You're offline")).toBeVisible();
+  await expect(
+    page.getByText("We couldn't reach Quorvanta. Check your internet connection and try again."),
+  ).toBeVisible();
+}
+
+test.describe('welcome screen', () => {
+  test('a visitor lands on the welcome screen with its features and both ways in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectWelcome(page);
+    await expect(
+      page.getByText(
+        'Southern & East Africa’s hub for investment, trade leads and export-ready products.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Quorvanta' })).toBeVisible();
+    for (const caption of MONEY_FEATURES) await expect(page.getByText(caption)).toBeVisible();
+    for (const caption of MARKETPLACE_FEATURES.slice(0, 3)) {
+      await expect(page.getByText(caption)).toHaveCount(0);
+    }
+
+    await page.getByRole('button', { name: 'Create an account', exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/register$/);
+    await page.goBack();
+    await expectWelcome(page);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  test.describe('marketplace build', () => {
+    test.use({ appBuild: 'marketplace' });
+
+    test('shows the four marketplace features', async ({ page }) => {
+      await page.goto('/');
+      await expectWelcome(page);
+      for (const caption of MARKETPLACE_FEATURES) {
+        await expect(page.getByText(caption)).toBeVisible();
+      }
+      await expect(page.getByText('Invest in African industry')).toHaveCount(0);
+    });
+  });
+
+  test('a signed-out visitor’s deep link goes to the welcome screen', async ({ page }) => {
+    for (const path of ['/kyc', '/investor', '/no/such/page']) {
+      await page.goto(path);
+      await expectWelcome(page);
+    }
+  });
+});
+
+test.describe('start-up gate', () => {
+  test('with the server unreachable the app is offline until “Try again” gets through', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: '/me', mode: 'drop' });
+    await page.goto('/');
+    await expectOffline(page);
+    await expect(page.getByText(WELCOME_TITLE)).toHaveCount(0);
+
+    // Still unreachable: "Try again" keeps the offline screen.
+    const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+    await tryAgain.click();
+    await expectOffline(page);
+
+    await backend.clearFaults();
+    await tryAgain.click();
+    await expectWelcome(page);
+  });
+
+  test('a signed-in member who starts offline lands home once the server answers', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, ACCOUNTS.manufacturer.email);
+    await backend.fault({ path: '/me', mode: 'drop' });
+    await page.reload();
+    await expectOffline(page);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await backend.clearFaults();
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expectTabGroup(page, 'manufacturer');
+  });
+
+  test('a reply that is not JSON at start counts as offline too', async ({ page, backend }) => {
+    await backend.fault({ path: '/me', mode: 'not-json', times: 1 });
+    await page.goto('/');
+    await expectOffline(page);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expectWelcome(page);
+  });
+
+  test('an admin account sees only its notice and can sign out', async ({ page }) => {
+    await signIn(page, ACCOUNTS.admin.email);
+    await expect(page.getByText('Admin account')).toBeVisible();
+    await expect(
+      page.getByText(
+        'The app is for investors and manufacturers. Please use the website to manage the platform.',
+      ),
+    ).toBeVisible();
+    // Whatever the route, the notice stays.
+    await page.goto('/investor');
+    await expect(page.getByText('Admin account')).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expectWelcome(page);
+  });
+
+  test('a link without a route shows “Page not found” and “Go home” leads home', async ({
+    page,
+  }) => {
+    await signIn(page, ACCOUNTS.buyer.email, { role: 'buyer' });
+    await page.goto('/this/leads/nowhere');
+    await expect(page.getByText('Page not found')).toBeVisible();
+    await expect(page.getByText("This link doesn't lead anywhere in the app.")).toBeVisible();
+    await page.getByRole('button', { name: 'Go home', exact: true }).click();
+    await expectTabGroup(page, 'buyer');
+  });
+
+  test('another role’s tab group sends the member to their own', async ({ page }) => {
+    await signIn(page, ACCOUNTS.investor.email, { role: 'investor' });
+    await page.goto('/buyer/shop');
+    await expectTabGroup(page, 'investor');
+    await expect(page).toHaveURL(/\/investor$/);
+  });
+
+  test('a session the server ended returns the member to the welcome screen', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, ACCOUNTS.investor.email, { role: 'investor' });
+    // Every session dropped on the server's side.
+    await backend.reset();
+    // Coming back to the app reloads the member record, which the server now refuses.
+    await leaveAndReturn(page);
+    await expectWelcome(page);
+    // The stale token is gone: a fresh start stays signed out.
+    await page.reload();
+    await expectWelcome(page);
+  });
+});
+
+test.describe('dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('draws the dark palette', async ({ page }) => {
+    await page.goto('/');
+    await expectWelcome(page);
+    const title = page.getByText(WELCOME_TITLE);
+    await expect(title).toHaveCSS('color', rgb('#F1F5F9'));
+    const box = (await title.boundingBox())!;
+    // Beside the title, the screen's background.
+    expect(await backgroundAt(page, 4, box.y + box.height / 2)).toBe(rgb('#0B1020'));
+
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page.getByText('Welcome back')).toHaveCSS('color', rgb('#F1F5F9'));
+    expect(await backgroundAt(page, 4, 400)).toBe(rgb('#0B1020'));
+  });
+
+  test('the light appearance draws the light palette', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await expectWelcome(page);
+    await expect(page.getByText(WELCOME_TITLE)).toHaveCSS('color', rgb('#0F172A'));
+    const box = (await page.getByText(WELCOME_TITLE).boundingBox())!;
+    expect(await backgroundAt(page, 4, box.y + box.height / 2)).toBe(rgb('#F4F5FA'));
+  });
+});
