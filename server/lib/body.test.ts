@@ -52,7 +52,7 @@ const formWith = (extra: Record<string, string | [Uint8Array, string, string]>) 
   form.append('title', 'Harvest');
   for (const [k, v] of Object.entries(extra)) {
     if (typeof v === 'string') form.append(k, v);
-    else form.append(k, new Blob([v[0]], { type: v[2] }), v[1]);
+    else form.append(k, new Blob([v[0] as Uint8Array<ArrayBuffer>], { type: v[2] }), v[1]);
   }
   return form;
 };
