@@ -109,30 +109,6 @@ export const DEMO_ACCOUNTS = {
 
 export type DemoKey = keyof typeof DEMO_ACCOUNTS;
 
-/** Identity documents asked of each role, in the order the KYC screen lists them. */
-export const KYC_DOC_TYPES: Record<
-  'investor' | 'manufacturer' | 'buyer',
-  { type: string; label: string; required: boolean }[]
-> = {
-  investor: [
-    { type: 'id_document', label: 'National ID or passport', required: true },
-    { type: 'proof_of_address', label: 'Proof of address', required: true },
-    { type: 'source_of_funds', label: 'Source of funds', required: true },
-    { type: 'tax_certificate', label: 'Tax certificate', required: false },
-  ],
-  manufacturer: [
-    { type: 'business_registration', label: 'Certificate of incorporation', required: true },
-    { type: 'id_document', label: 'Director ID or passport', required: true },
-    { type: 'tax_certificate', label: 'Tax compliance certificate', required: true },
-    { type: 'proof_of_address', label: 'Proof of business address', required: false },
-  ],
-  buyer: [
-    { type: 'business_registration', label: 'Business registration', required: true },
-    { type: 'id_document', label: 'ID or passport', required: true },
-    { type: 'import_licence', label: 'Import licence', required: false },
-  ],
-};
-
 const DAY = 24 * 60 * 60 * 1000;
 
 export function buildSeed(password: string, now = Date.now()): Store {
@@ -1178,15 +1154,15 @@ export function buildSeed(password: string, now = Date.now()): Store {
   }
   for (const u of [baraka, grace]) {
     application(u, 'approved', 260);
-    for (const t of ['business_registration', 'id_document', 'tax_certificate'])
+    for (const t of ['company_registration', 'tax_certificate', 'director_id'])
       kycDoc(u, t, 'approved', 262);
   }
   application(sipho, 'approved', 180);
   kycDoc(sipho, 'business_registration', 'approved', 182);
   kycDoc(sipho, 'id_document', 'approved', 182);
   application(thandiwe, 'under_review', 3);
-  kycDoc(thandiwe, 'business_registration', 'pending', 3);
-  kycDoc(thandiwe, 'id_document', 'pending', 3);
+  kycDoc(thandiwe, 'company_registration', 'pending', 3);
+  kycDoc(thandiwe, 'director_id', 'pending', 3);
   kycDoc(thandiwe, 'tax_certificate', 'pending', 3);
   application(
     joseph,
@@ -1194,11 +1170,11 @@ export function buildSeed(password: string, now = Date.now()): Store {
     20,
     'The tax compliance certificate has expired and the director ID photo is unreadable',
   );
-  kycDoc(joseph, 'business_registration', 'approved', 21);
-  kycDoc(joseph, 'id_document', 'rejected', 21, 'Photo is blurred; the ID number cannot be read.');
+  kycDoc(joseph, 'company_registration', 'approved', 21);
+  kycDoc(joseph, 'director_id', 'rejected', 21, 'Photo is blurred; the ID number cannot be read.');
   kycDoc(joseph, 'tax_certificate', 'rejected', 21, 'Certificate expired on 30 June 2026.');
   application(aisha, 'draft', null);
-  kycDoc(aisha, 'business_registration', 'pending', 4);
+  kycDoc(aisha, 'company_registration', 'pending', 4);
   application(fatuma, 'submitted', 1);
   kycDoc(fatuma, 'business_registration', 'pending', 1);
   kycDoc(fatuma, 'id_document', 'pending', 1);
