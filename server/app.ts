@@ -11,6 +11,7 @@ import { loadSession } from './lib/session';
 import { faultMiddleware, registerTestRoutes, type TestState } from './lib/testMode';
 import type { AppOptions, Env, Mount } from './lib/types';
 import { registerAccount } from './routes/account';
+import { registerDashboards } from './routes/dashboards';
 import { registerKyc } from './routes/kyc';
 import { registerPayments } from './routes/payments';
 import { registerProfile } from './routes/profile';
@@ -79,6 +80,7 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   registerSecurity(mount);
   registerSupport(mount);
   registerAccount(mount);
+  registerDashboards(mount);
 
   if (options.testMode) registerTestRoutes(app, tests, reset);
   app.route('/api', api);
