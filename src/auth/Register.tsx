@@ -14,34 +14,39 @@ export type RoleCard = {
   text: string;
 };
 
-export const ROLE_CARDS: readonly RoleCard[] = [
-  {
-    route: '/auth/register-manufacturer',
-    icon: 'business',
-    main: 'manufacturer',
-    soft: 'manufacturerSoft',
-    title: "I'm a manufacturer",
-    text: 'List your company and products, reach buyers and investors, win trade leads.',
-  },
-  {
-    route: '/auth/register-buyer',
-    icon: 'cart',
-    main: 'info',
-    soft: 'infoSoft',
-    title: "I'm a buyer / importer",
-    text: 'Source products from verified manufacturers and post what you want to buy.',
-  },
-  {
-    route: '/auth/register-investor',
-    icon: 'trending-up',
-    main: 'investor',
-    soft: 'investorSoft',
-    title: "I'm an investor",
-    text: MONEY_FEATURES
-      ? 'Find and fund manufacturing opportunities across Southern & East Africa.'
-      : 'Discover manufacturing opportunities across Southern & East Africa and connect with companies.',
-  },
-];
+/** The chooser's cards; only the investor's text follows the money switch. */
+export function roleCards(money: boolean): readonly RoleCard[] {
+  return [
+    {
+      route: '/auth/register-manufacturer',
+      icon: 'business',
+      main: 'manufacturer',
+      soft: 'manufacturerSoft',
+      title: "I'm a manufacturer",
+      text: 'List your company and products, reach buyers and investors, win trade leads.',
+    },
+    {
+      route: '/auth/register-buyer',
+      icon: 'cart',
+      main: 'info',
+      soft: 'infoSoft',
+      title: "I'm a buyer / importer",
+      text: 'Source products from verified manufacturers and post what you want to buy.',
+    },
+    {
+      route: '/auth/register-investor',
+      icon: 'trending-up',
+      main: 'investor',
+      soft: 'investorSoft',
+      title: "I'm an investor",
+      text: money
+        ? 'Find and fund manufacturing opportunities across Southern & East Africa.'
+        : 'Discover manufacturing opportunities across Southern & East Africa and connect with companies.',
+    },
+  ];
+}
+
+export const ROLE_CARDS = roleCards(MONEY_FEATURES);
 
 /** The role chooser: one card per member role, each opening its wizard. */
 export function Register() {
