@@ -49,7 +49,8 @@ export function closeAccount(db: Store, u: UserRec): void {
     });
     for (const p of db.products.filter((p) => p.mfr_id === m.id)) dropUpload(db, p.image_url);
     db.products = db.products.filter((p) => p.mfr_id !== m.id);
-    for (const o of db.opportunities) if (o.mfr_id === m.id && o.status === 'active') o.status = 'closed';
+    for (const o of db.opportunities)
+      if (o.mfr_id === m.id && o.status === 'active') o.status = 'closed';
   }
   const i = investorOfUser(db, u.id);
   if (i) Object.assign(i, { company_name: '', description: '', verified: false });
@@ -96,7 +97,10 @@ export function registerAccount({ api }: Mount): void {
         !SETTLED_ORDERS.includes(o.status),
     );
     if (open) {
-      throw new Refusal('You have open orders. Finish or cancel them before deleting the account.', 409);
+      throw new Refusal(
+        'You have open orders. Finish or cancel them before deleting the account.',
+        409,
+      );
     }
     closeAccount(db, u);
     endSession(c);

@@ -94,7 +94,11 @@ export function registerKyc({ api }: Mount): void {
     const app = applicationOf(db, m.id);
     return page(c, {
       application: app
-        ? { status: app.status, submitted_at: app.submitted_at, rejection_reason: app.rejection_reason }
+        ? {
+            status: app.status,
+            submitted_at: app.submitted_at,
+            rejection_reason: app.rejection_reason,
+          }
         : null,
       user: publicUser(m),
       docTypes: docTypesOf(m.role),

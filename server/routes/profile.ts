@@ -51,7 +51,14 @@ export const INVESTOR_TYPES_PROFILE = [
 const INVESTOR_TYPES_REGISTER = ['angel', 'vc', 'family_office', 'impact'];
 export const REGIONS = ['East Africa', 'Southern Africa', 'West Africa', 'International'];
 export const HORIZONS = ['Short-term (1-2 yrs)', 'Medium-term (3-5 yrs)', 'Long-term (5+ yrs)'];
-export const BUYER_TYPES = ['importer', 'distributor', 'retailer', 'processor', 'trader', 'government'];
+export const BUYER_TYPES = [
+  'importer',
+  'distributor',
+  'retailer',
+  'processor',
+  'trader',
+  'government',
+];
 export const ANNUAL_VOLUMES = [
   'Under $10,000',
   '$10,000 – $50,000',
@@ -62,7 +69,9 @@ export const ANNUAL_VOLUMES = [
 
 /** Logo uploads, as the screen's hint says: PNG, JPG or WebP, up to 4 MB. */
 export const LOGO_MAX_BYTES = 4 * MB;
-export const LOGO_TYPES = IMAGE_TYPES.filter((t) => ['image/png', 'image/jpeg', 'image/webp'].includes(t));
+export const LOGO_TYPES = IMAGE_TYPES.filter((t) =>
+  ['image/png', 'image/jpeg', 'image/webp'].includes(t),
+);
 
 /**
  * A pick-list value: empty, one of the list, or the value already stored (older choices from
@@ -83,7 +92,8 @@ function website(value: string): string {
 
 const PHONE_RE = /^\+?[0-9 ()-]{6,24}$/;
 function phone(value: string): string {
-  if (value !== '' && !PHONE_RE.test(value)) throw new Refusal('Please enter a valid phone number.');
+  if (value !== '' && !PHONE_RE.test(value))
+    throw new Refusal('Please enter a valid phone number.');
   return value;
 }
 
@@ -339,7 +349,12 @@ export function registerProfile({ api }: Mount): void {
     if (min > 0 && max > 0 && min > max) {
       throw new Refusal('The minimum ticket cannot be above the maximum ticket.');
     }
-    const region = choice(body.preferred_region, REGIONS, current?.regions ?? '', 'Preferred region');
+    const region = choice(
+      body.preferred_region,
+      REGIONS,
+      current?.regions ?? '',
+      'Preferred region',
+    );
     const horizon = choice(
       body.investment_horizon,
       HORIZONS,

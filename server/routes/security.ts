@@ -20,7 +20,9 @@ export function registerSecurity({ api }: Mount): void {
     const body = await readBody(c, { code: f.text({ label: 'Code', max: 20 }) });
     if (m.totp_enabled) throw new Refusal('Two-step login is already on.');
     if (!m.totp_secret) {
-      throw new Refusal('Open the security page again to get your set-up key, then enter the code.');
+      throw new Refusal(
+        'Open the security page again to get your set-up key, then enter the code.',
+      );
     }
     const code = body.code.replace(/\D/g, '');
     if (code.length !== 6) throw new Refusal('Enter the 6-digit code from your authenticator app.');
@@ -28,7 +30,10 @@ export function registerSecurity({ api }: Mount): void {
       throw new Refusal('That code is not right. Check the time on your phone and try again.');
     }
     m.totp_enabled = true;
-    return done(c, 'Two-step login is on. You will need a code from your app each time you sign in.');
+    return done(
+      c,
+      'Two-step login is on. You will need a code from your app each time you sign in.',
+    );
   });
 
   api.post('/security/2fa/disable', requireMember(), (c) => {

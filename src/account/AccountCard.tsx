@@ -7,7 +7,9 @@ import { Card, KV, Section } from '@/ui';
 export function planText(subscription: Subscription | null | undefined): string {
   if (!subscription) return 'Free';
   const plan = label(subscription.plan);
-  return toDate(subscription.expires_at) ? `${plan} (until ${date(subscription.expires_at)})` : plan;
+  return toDate(subscription.expires_at)
+    ? `${plan} (until ${date(subscription.expires_at)})`
+    : plan;
 }
 
 /** The member's own account details, read from the session; closes every profile form. */

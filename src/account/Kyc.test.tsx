@@ -14,7 +14,11 @@ jest.mock('@/ui/pickers', () => ({
   takePhoto: jest.fn(),
 }));
 
-const file = (name: string): FileValue => ({ uri: `file:///${name}`, name, type: 'application/pdf' });
+const file = (name: string): FileValue => ({
+  uri: `file:///${name}`,
+  name,
+  type: 'application/pdf',
+});
 
 const KINDS = [
   { type: 'id_document', label: 'National ID', required: true },
@@ -53,9 +57,18 @@ describe('status card', () => {
   test('counts required kinds with a document that is not rejected', async () => {
     await renderKyc(
       kycPage({
-        application: { status: 'rejected', submitted_at: '2026-12-01 10:00:00', rejection_reason: 'Blurry ID' },
+        application: {
+          status: 'rejected',
+          submitted_at: '2026-12-01 10:00:00',
+          rejection_reason: 'Blurry ID',
+        },
         documents: [
-          { doc_type: 'id_document', status: 'rejected', created_at: '2026-12-01', reviewer_notes: 'Blurry' },
+          {
+            doc_type: 'id_document',
+            status: 'rejected',
+            created_at: '2026-12-01',
+            reviewer_notes: 'Blurry',
+          },
           { doc_type: 'proof_of_address', status: 'pending', created_at: '2026-12-01' },
         ],
       }),
@@ -90,7 +103,14 @@ describe('status card', () => {
 
   test('the award verification banner', async () => {
     await renderKyc(
-      kycPage({ awardVerification: { award_id: 'VA-1', status: 'pending_review', award_category: 'Export', award_year: 2025 } }),
+      kycPage({
+        awardVerification: {
+          award_id: 'VA-1',
+          status: 'pending_review',
+          award_category: 'Export',
+          award_year: 2025,
+        },
+      }),
     );
     expect(screen.getByText('Velmora Award VA-1')).toBeTruthy();
     expect(screen.getByText('Pending review · Export 2025')).toBeTruthy();
@@ -105,7 +125,15 @@ describe('upload', () => {
 
   test('sends one multipart part per picked kind, then clears the picks', async () => {
     const { fetch } = await renderKyc(
-      [kycPage({}), kycPage({ documents: [{ doc_type: 'id_document', status: 'pending' }, { doc_type: 'source_of_funds', status: 'pending' }] })],
+      [
+        kycPage({}),
+        kycPage({
+          documents: [
+            { doc_type: 'id_document', status: 'pending' },
+            { doc_type: 'source_of_funds', status: 'pending' },
+          ],
+        }),
+      ],
       { body: { ok: true, message: 'Documents uploaded.' } },
     );
     await pick('National ID', 'id.pdf');

@@ -118,12 +118,7 @@ export function Kyc() {
 
   const footer =
     !view.approved && n >= 1 ? (
-      <Button
-        title={uploadTitle(n)}
-        icon="cloud-upload-outline"
-        loading={busy}
-        onPress={upload}
-      />
+      <Button title={uploadTitle(n)} icon="cloud-upload-outline" loading={busy} onPress={upload} />
     ) : undefined;
 
   return (

@@ -35,9 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('profile card', () => {
   test('a member without profile shows the name and initials; KYC badge follows the status', async () => {
-    await renderMore(
-      makeMe('investor', { profile: null, user: { kyc_status: 'under_review' } }),
-    );
+    await renderMore(makeMe('investor', { profile: null, user: { kyc_status: 'under_review' } }));
     expect(screen.getByText('Amina Otieno')).toBeTruthy();
     expect(screen.getByText('AO')).toBeTruthy();
     expect(screen.getByText('Investor')).toBeTruthy();
@@ -47,7 +45,12 @@ describe('profile card', () => {
   });
 
   test('an empty KYC status: the card reads KYC alone and the row has no badge', async () => {
-    await renderMore(makeMe('buyer', { profile: { company_name: 'Dube Imports', verified: 0 }, user: { kyc_status: '' } }));
+    await renderMore(
+      makeMe('buyer', {
+        profile: { company_name: 'Dube Imports', verified: 0 },
+        user: { kyc_status: '' },
+      }),
+    );
     expect(screen.getByText('Dube Imports')).toBeTruthy();
     expect(screen.getByText('KYC')).toBeTruthy();
     expect(row('Verification').queryAllByTestId('badge')).toHaveLength(0);

@@ -10,7 +10,9 @@ import { Profile } from './Profile';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickImage: jest.fn() }));
 
-const reply = (data: Record<string, unknown>): Route => ({ body: { ok: true, kind: 'json', data } });
+const reply = (data: Record<string, unknown>): Route => ({
+  body: { ok: true, kind: 'json', data },
+});
 const saved: Route = { body: { ok: true, message: 'Profile saved.' } };
 
 async function renderProfile(me: Me, routes: Record<string, Route | Route[]>) {

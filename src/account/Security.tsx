@@ -112,7 +112,10 @@ export function Security() {
           ) : (
             <Section title="Set it up">
               <View style={{ gap: space.md }}>
-                <T>1. Install an authenticator app (Google Authenticator, Microsoft Authenticator, Authy…).</T>
+                <T>
+                  1. Install an authenticator app (Google Authenticator, Microsoft Authenticator,
+                  Authy…).
+                </T>
                 <T>2. Add this account to it:</T>
                 <Button
                   title="Add to authenticator app"

@@ -5,7 +5,19 @@ import { dateTime } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { radius, space, useTheme } from '@/core/theme';
 import type { Option } from '@/core/types';
-import { Badge, Button, Card, Each, Field, PageState, Row, Screen, Section, Segmented, T } from '@/ui';
+import {
+  Badge,
+  Button,
+  Card,
+  Each,
+  Field,
+  PageState,
+  Row,
+  Screen,
+  Section,
+  Segmented,
+  T,
+} from '@/ui';
 
 export type SupportRequest = {
   subject?: string | null;

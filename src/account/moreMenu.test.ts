@@ -24,15 +24,24 @@ describe('menuFor', () => {
       [
         [
           'Business',
-          ['Product inquiries', 'Investors & pitches', 'Data room (documents)', 'Analytics', 'Awards'],
+          [
+            'Product inquiries',
+            'Investors & pitches',
+            'Data room (documents)',
+            'Analytics',
+            'Awards',
+          ],
         ],
         ['Trade', ['Trade leads', 'Saved leads', 'Marketplace']],
       ],
     ],
     ['buyer', [['Sourcing', ['My inquiries', 'Trade leads & requests', 'Post an import request']]]],
-  ] as const)('the marketplace build keeps the %s entries without money or directory', (role, want) => {
-    expect(titles(role, false, true)).toEqual(want);
-  });
+  ] as const)(
+    'the marketplace build keeps the %s entries without money or directory',
+    (role, want) => {
+      expect(titles(role, false, true)).toEqual(want);
+    },
+  );
 
   test('the investor analytics is a money entry, the manufacturer one is not', () => {
     const inv = menuFor('investor', { money: false, marketplace: false }).flatMap((g) => g.entries);

@@ -15,7 +15,13 @@ export type MenuEntry = {
 
 export type MenuGroup = { title: string; entries: readonly MenuEntry[] };
 
-const entry = (icon: IconName, title: string, route: string, tone: Tone, money = false): MenuEntry => ({
+const entry = (
+  icon: IconName,
+  title: string,
+  route: string,
+  tone: Tone,
+  money = false,
+): MenuEntry => ({
   icon,
   title,
   route,

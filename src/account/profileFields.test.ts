@@ -1,4 +1,11 @@
-import { chipOptions, firstList, optionsWithStored, splitList, text, ticketText } from './profileFields';
+import {
+  chipOptions,
+  firstList,
+  optionsWithStored,
+  splitList,
+  text,
+  ticketText,
+} from './profileFields';
 
 describe('splitList', () => {
   test.each([
@@ -8,8 +15,14 @@ describe('splitList', () => {
     [null, []],
     [undefined, []],
     // Lists as the server sometimes sends them must not break the form.
-    [['Agriculture', ' Fintech '], ['Agriculture', 'Fintech']],
-    [['Agriculture, Energy', '', null], ['Agriculture', 'Energy']],
+    [
+      ['Agriculture', ' Fintech '],
+      ['Agriculture', 'Fintech'],
+    ],
+    [
+      ['Agriculture, Energy', '', null],
+      ['Agriculture', 'Energy'],
+    ],
     [42, ['42']],
   ])('%p gives %p', (value, want) => {
     expect(splitList(value)).toEqual(want);

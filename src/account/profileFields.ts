@@ -16,7 +16,10 @@ export function text(value: unknown): string {
  */
 export function splitList(value: unknown): string[] {
   const pieces = Array.isArray(value) ? value.map(text) : text(value).split(',');
-  return pieces.flatMap((p) => p.split(',')).map((p) => p.trim()).filter((p) => p.length > 0);
+  return pieces
+    .flatMap((p) => p.split(','))
+    .map((p) => p.trim())
+    .filter((p) => p.length > 0);
 }
 
 /** The first of the values that is non-empty as text, or the empty text. */

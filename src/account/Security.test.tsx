@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { makeMe, renderWithProviders, type Route } from '@/test-utils';
+
+import { groupKey, Security } from './Security';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+const KEY = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
+const off: Route = {
+  body: {
+    ok: true,
+    kind: 'json',
+    data: { enabled: 0, secret: KEY, uri: `otpauth://totp/Q?secret=${KEY}` },
+  },
+};
+const on: Route = { body: { ok: true, kind: 'json', data: { enabled: '1' } } };
+
+async function renderSecurity(page: Route | Route[], routes: Record<string, Route | Route[]> = {}) {
+  const r = await renderWithProviders(<Security />, {
+    me: makeMe('investor'),
+    routes: { 'GET /security': page, ...routes },
+  });
+  await screen.findByText(/^Two-step login is/);
+  return r;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  [KEY, 'JBSW Y3DP EHPK 3PXP JBSW Y3DP EHPK 3PXP'],
+  ['ABCDEFGHIJ', 'ABCD EFGH IJ'],
+  ['', ''],
+  [null, ''],
+])('the key %p shows as %p', (secret, shown) => {
+  expect(groupKey(secret)).toBe(shown);
+});
+
+test('turning on: six digits enable the button, the code is sent and the screen switches', async () => {
+  const { fetch } = await renderSecurity([off, on], {
+    'POST /security/2fa/enable': { body: { ok: true, message: 'Two-step login is on.' } },
+  });
+  expect(screen.getByText('Two-step login is off')).toBeTruthy();
+  expect(screen.getByText('JBSW Y3DP EHPK 3PXP JBSW Y3DP EHPK 3PXP')).toBeTruthy();
+  const field = screen.getByPlaceholderText('123456');
+  const button = () => screen.getByRole('button', { name: 'Turn on two-step login' });
+
+  fireEvent.changeText(field, '12345');
+  expect(button()).toBeDisabled();
+  fireEvent.changeText(field, '12 345');
+  expect(button()).toBeDisabled();
+  fireEvent.changeText(field, '123456');
+  expect(button()).toBeEnabled();
+
+  const meLoads = fetch.calls('GET /me').length;
+  await act(async () => fireEvent.press(button()));
+  expect(fetch.calls('POST /security/2fa/enable')[0].body).toEqual({ code: '123456' });
+  await screen.findByText('Two-step login is on');
+  // neither the key nor the set-up address stays on screen
+  expect(screen.queryByText(/JBSW/)).toBeNull();
+  expect(screen.queryByText('Add to authenticator app')).toBeNull();
+  await waitFor(() => expect(fetch.calls('GET /me').length).toBeGreaterThanOrEqual(meLoads + 2));
+});
+
+test('a refused code keeps the code and the off layout', async () => {
+  await renderSecurity(off, {
+    'POST /security/2fa/enable': {
+      status: 400,
+      body: { ok: false, error: 'That code is not right.' },
+    },
+  });
+  fireEvent.changeText(screen.getByPlaceholderText('123456'), '654321');
+  await act(async () => fireEvent.press(screen.getByText('Turn on two-step login')));
+  await screen.findByText('That code is not right.');
+  expect(screen.getByDisplayValue('654321')).toBeTruthy();
+  expect(screen.getByText('Two-step login is off')).toBeTruthy();
+});
+
+test('no authenticator app: a danger toast', async () => {
+  jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no handler'));
+  await renderSecurity(off);
+  await act(async () => fireEvent.press(screen.getByText('Add to authenticator app')));
+  expect(Linking.openURL).toHaveBeenCalledWith(`otpauth://totp/Q?secret=${KEY}`);
+  await screen.findByText(/^No authenticator app found/);
+});
+
+describe('turning off', () => {
+  test('dismissing the dialog posts and reloads nothing', async () => {
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockImplementation((_t, _m, _b, opts) => opts?.onDismiss?.());
+    const { fetch } = await renderSecurity(on);
+    await act(async () => fireEvent.press(screen.getByText('Turn off two-step login')));
+    expect(alert).toHaveBeenCalledWith(
+      'Turn off two-step login',
+      'Your account will only be protected by your password.',
+      expect.arrayContaining([expect.objectContaining({ text: 'Turn off', style: 'destructive' })]),
+      expect.anything(),
+    );
+    expect(fetch.calls('POST /security/2fa/disable')).toHaveLength(0);
+    expect(fetch.calls('GET /security')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'accepted',
+      { body: { ok: true, message: 'Two-step login is off.' } },
+      'Two-step login is off',
+    ],
+    ['refused', { status: 400, body: { ok: false, error: 'Not now.' } }, 'Two-step login is on'],
+  ])('%s: reloads whatever the reply', async (_, reply, after) => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, b) => b?.[1]?.onPress?.());
+    const { fetch } = await renderSecurity([on, after.endsWith('off') ? off : on], {
+      'POST /security/2fa/disable': reply as Route,
+    });
+    await act(async () => fireEvent.press(screen.getByText('Turn off two-step login')));
+    expect(fetch.calls('POST /security/2fa/disable')[0].body).toEqual({});
+    await waitFor(() => expect(fetch.calls('GET /security')).toHaveLength(2));
+    await screen.findByText(after);
+  });
+});
