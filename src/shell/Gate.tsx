@@ -93,7 +93,8 @@ export function Gate() {
         headerTintColor: c.primary,
         contentStyle: { backgroundColor: c.bg },
         headerShown: !HEADERLESS_ROUTES.includes(route.name),
-        title: HEADER_TITLES[route.name],
+        // The not-found route would otherwise show its file name as the title.
+        title: HEADER_TITLES[route.name] ?? (route.name === '+not-found' ? '' : undefined),
       })}
     />
   );
