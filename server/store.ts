@@ -1,6 +1,7 @@
 // In-memory records of the stand-in platform. Everything lives in one `Store` object per app
 // instance, so tests can run several independent servers and a reset can swap the contents.
 // Other route modules add collections here (a field in `Store`, an empty list in `emptyStore`).
+import { createHash } from 'node:crypto';
 
 export type Role = 'investor' | 'manufacturer' | 'buyer' | 'admin';
 export type KycStatus =
@@ -27,7 +28,8 @@ export interface UserRec {
 }
 
 export interface SessionRec {
-  token: string;
+  /** SHA-256 of the token; the token itself is known only to the app */
+  token_hash: string;
   /** signed-in member; null while the two-step code is still awaited */
   user_id: number | null;
   /** member whose password was accepted and who still owes the code */
@@ -343,15 +345,25 @@ export interface EmailRec {
 }
 
 export interface EmailTokenRec {
-  token: string;
+  /** SHA-256 of the link's token */
+  token_hash: string;
   user_id: number;
   purpose: 'verify' | 'reset';
   expires_at: number;
   used: boolean;
 }
 
+/** An award of the Velmora Award programme, as the registry lists it (Award IDs in capitals). */
+export interface AwardRegistryRec {
+  award_id: string;
+  company: string;
+  category: string;
+  year: number;
+}
+
 export interface Store {
   users: UserRec[];
+  /** by token hash */
   sessions: Map<string, SessionRec>;
   manufacturers: ManufacturerRec[];
   investors: InvestorRec[];
@@ -380,6 +392,7 @@ export interface Store {
   payments: PaymentRec[];
   emails: EmailRec[];
   emailTokens: EmailTokenRec[];
+  awardRegistry: AwardRegistryRec[];
   /** last id handed out per collection name */
   seq: Record<string, number>;
 }
@@ -415,6 +428,7 @@ export function emptyStore(): Store {
     payments: [],
     emails: [],
     emailTokens: [],
+    awardRegistry: [],
     seq: {},
   };
 }
@@ -437,6 +451,11 @@ export function nextId(db: Store, collection: string): number {
 export function restoreStore(target: Store, source: Store): void {
   const copy = structuredClone(source);
   Object.assign(target, copy);
+}
+
+/** Hex SHA-256 of a token: tokens are kept only in this form. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
 }
 
 export function nowIso(): string {

@@ -5,7 +5,14 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, MiddlewareHandler } from 'hono';
 
-import { userById, type Role, type SessionRec, type Store, type UserRec } from '../store';
+import {
+  tokenHash,
+  userById,
+  type Role,
+  type SessionRec,
+  type Store,
+  type UserRec,
+} from '../store';
 import { refuse, visitor } from './envelope';
 import type { Env } from './types';
 
@@ -32,7 +39,7 @@ export const loadSession: MiddlewareHandler<Env> = async (c, next) => {
   let session: SessionRec | null = null;
   let member: UserRec | null = null;
   if (token) {
-    const found = db.sessions.get(token);
+    const found = db.sessions.get(tokenHash(token));
     const now = Date.now();
     if (found && !expired(found, now)) {
       session = found;
@@ -40,14 +47,14 @@ export const loadSession: MiddlewareHandler<Env> = async (c, next) => {
         member = userById(db, found.user_id) ?? null;
         if (!member) {
           // the account was closed: the session goes with it
-          db.sessions.delete(token);
+          db.sessions.delete(found.token_hash);
           session = null;
         } else {
           found.last_seen = now;
         }
       }
     } else if (found) {
-      db.sessions.delete(token);
+      db.sessions.delete(found.token_hash);
     }
   }
   c.set('session', session);
@@ -100,16 +107,17 @@ export function startSession(
   const db = c.get('db');
   endSession(c);
   const now = Date.now();
+  const token = newToken();
   const s: SessionRec = {
-    token: newToken(),
+    token_hash: tokenHash(token),
     user_id: 'userId' in who ? who.userId : null,
     pending_user_id: 'pendingUserId' in who ? who.pendingUserId : null,
     pending_attempts: 0,
     created_at: now,
     last_seen: now,
   };
-  db.sessions.set(s.token, s);
-  c.header('x-session', s.token);
+  db.sessions.set(s.token_hash, s);
+  c.header('x-session', token);
   c.set('session', s);
   c.set('member', s.user_id !== null ? (userById(db, s.user_id) ?? null) : null);
   return s;
@@ -118,14 +126,14 @@ export function startSession(
 /** Forgets the request's session, if any. */
 export function endSession(c: Context<Env>): void {
   const s = c.get('session');
-  if (s) c.get('db').sessions.delete(s.token);
+  if (s) c.get('db').sessions.delete(s.token_hash);
   c.set('session', null);
   c.set('member', null);
 }
 
 /** Ends every session of a member (password changed, account closed). */
 export function dropSessionsOf(db: Store, userId: number): void {
-  for (const [token, s] of db.sessions) {
-    if (s.user_id === userId || s.pending_user_id === userId) db.sessions.delete(token);
+  for (const [key, s] of db.sessions) {
+    if (s.user_id === userId || s.pending_user_id === userId) db.sessions.delete(key);
   }
 }

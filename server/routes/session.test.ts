@@ -34,6 +34,8 @@ describe('sign-in', () => {
     assert.deepEqual(r.json.auth, { loggedIn: true, pending2fa: false });
     assert.ok(r.token);
     assert.equal(Buffer.from(r.token!, 'base64url').length, 32);
+    // the store keeps only a hash of it
+    assert.ok(!JSON.stringify([...s.db.sessions.entries()]).includes(r.token!));
     const me = await s.call('GET', '/me', { token: r.token });
     assert.equal(me.json.kind, 'json');
     const data = me.json.data as { user: { id: number; email: string; role: string } };

@@ -14,7 +14,15 @@ import {
 } from '../lib/session';
 import { checkTotp } from '../lib/totp';
 import type { Mount } from '../lib/types';
-import { nextId, nowIso, userByEmail, userById, type Store, type UserRec } from '../store';
+import {
+  nextId,
+  nowIso,
+  tokenHash,
+  userByEmail,
+  userById,
+  type Store,
+  type UserRec,
+} from '../store';
 
 /** Links in e-mails stay valid this long. */
 const EMAIL_LINK_MS = 24 * 60 * 60 * 1000;
@@ -35,7 +43,7 @@ export function sendLinkEmail(
     if (t.user_id === user.id && t.purpose === purpose) t.used = true;
   }
   db.emailTokens.push({
-    token,
+    token_hash: tokenHash(token),
     user_id: user.id,
     purpose,
     expires_at: Date.now() + EMAIL_LINK_MS,

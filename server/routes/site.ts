@@ -5,7 +5,7 @@ import { hashPassword } from '../lib/password';
 import { dropSessionsOf } from '../lib/session';
 import { publicUpload } from '../lib/uploads';
 import type { Mount } from '../lib/types';
-import { userById, type Store } from '../store';
+import { tokenHash, userById, type Store } from '../store';
 
 const TERMS = `<h1>Terms of Service</h1>
 <p class="muted">Last updated 1 January 2027</p>
@@ -42,7 +42,8 @@ const PRIVACY = `<h1>Privacy Policy</h1>
 <p>Passwords are stored as one-way hashes; two-step login is available to every member.</p>`;
 
 function liveEmailToken(db: Store, token: string, purpose: 'verify' | 'reset') {
-  const t = db.emailTokens.find((x) => x.token === token && x.purpose === purpose);
+  const hash = tokenHash(token);
+  const t = db.emailTokens.find((x) => x.token_hash === hash && x.purpose === purpose);
   if (!t || t.used || t.expires_at < Date.now()) return undefined;
   const user = userById(db, t.user_id);
   return user ? { t, user } : undefined;
