@@ -167,9 +167,12 @@ async function main() {
         ['Web JS bundle, gzipped', kb(size.webGzip)],
         ['Android bytecode bundle', kb(size.android)],
         ['iOS bytecode bundle', kb(size.ios)],
-        [`Cold start to welcome title, median of ${RUNS}`, spread(timing.start)],
         [
-          `"Sign in" to the tab bar, median of ${RUNS}`,
+          `Cold start to welcome title (CPU ${CPU_THROTTLE}x), median of ${RUNS}`,
+          spread(timing.start),
+        ],
+        [
+          `"Sign in" to the tab bar (CPU ${CPU_THROTTLE}x), median of ${RUNS}`,
           timing.signIn ? spread(timing.signIn) : 'n/a (no demo investor in the seed)',
         ],
       ]),

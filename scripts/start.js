@@ -31,8 +31,13 @@ async function main() {
     await Promise.all([server?.stop(), site?.close()]);
     process.exit(code);
   };
-  process.on('SIGINT', () => void stop(0));
-  process.on('SIGTERM', () => void stop(0));
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => void stop(0));
+  // `npm start` runs this under a shell that does not pass SIGTERM on: when the parent goes,
+  // stop too rather than leave the server running.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void stop(0);
+  }, 500).unref();
 
   console.log(`Starting the stand-in server and building the app (${build} build)...`);
   const started = Date.now();
