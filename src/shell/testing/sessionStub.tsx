@@ -3,6 +3,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Session, SessionStatus, SignInResult, VerifyResult } from '@/core/session';
 import type { Counts, Me, Role } from '@/core/types';
+import { makeMe } from '@/test-utils';
 
 type State = { status: SessionStatus; me: Me | null };
 
@@ -33,32 +34,18 @@ export function resetSession() {
   sessionOps.signOut.mockImplementation(async () => {});
 }
 
-export function memberFor(role: Role, counts: Partial<Counts> = {}): Me {
-  return {
-    server_now: '2027-01-01 09:00:00',
-    user: {
-      id: 7,
-      role,
-      name: 'Ada Member',
-      email: 'ada@example.com',
-      email_verified: true,
-      phone: '',
-      country: 'Kenya',
-      region: 'East Africa',
-      created_at: '2026-01-01 00:00:00',
-      kyc_status: 'approved',
-    },
-    counts: { messages: 0, notifications: 0, watchlist: 0, ...counts },
-    totals: { invested: 0, investments: 0, returns: 0, companies: 0, raised: 0, investors: 0 },
-    limits: {},
-    subscription: null,
-  } as Me;
-}
-
 /** Signs in a member of the role (or signs out with none). */
 export function signInAs(role: Role | null, counts?: Partial<Counts>) {
   setSession(
-    role ? { status: 'signedIn', me: memberFor(role, counts) } : { status: 'signedOut', me: null },
+    role
+      ? {
+          status: 'signedIn',
+          me: makeMe(
+            role,
+            counts ? { counts: { messages: 0, notifications: 0, watchlist: 0, ...counts } } : {},
+          ),
+        }
+      : { status: 'signedOut', me: null },
   );
 }
 
