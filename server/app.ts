@@ -15,6 +15,7 @@ import { registerDashboards } from './routes/dashboards';
 import { registerKyc } from './routes/kyc';
 import { registerPayments } from './routes/payments';
 import { registerProfile } from './routes/profile';
+import { registerRegistration } from './routes/register';
 import { registerReviews } from './routes/reviews';
 import { registerSession } from './routes/session';
 import { registerSecurity } from './routes/security';
@@ -81,6 +82,7 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   registerSupport(mount);
   registerAccount(mount);
   registerDashboards(mount);
+  registerRegistration(mount);
 
   if (options.testMode) registerTestRoutes(app, tests, reset);
   app.route('/api', api);
