@@ -1472,11 +1472,36 @@ export function buildSeed(password: string, now = Date.now()): Store {
 
   // ---- Velmora Award registry (checked at manufacturer registration) ---------------------
   db.awardRegistry.push(
-    { award_id: 'VA-2025-0412', company: savanna.company_name, category: 'Agro-processing', year: 2025 },
-    { award_id: 'VA-2024-0177', company: 'Rwenzori Coffee Roasters', category: 'Export Excellence', year: 2024 },
-    { award_id: 'VLM-2024-001', company: 'Zambezi Textiles Ltd', category: 'Textiles & Apparel', year: 2024 },
-    { award_id: 'VLM-2024-014', company: 'Kilimanjaro Leather Works', category: 'Manufacturing Innovation', year: 2024 },
-    { award_id: 'VLM-2025-003', company: 'Great Lakes Solar Assembly', category: 'Green Energy', year: 2025 },
+    {
+      award_id: 'VA-2025-0412',
+      company: savanna.company_name,
+      category: 'Agro-processing',
+      year: 2025,
+    },
+    {
+      award_id: 'VA-2024-0177',
+      company: 'Rwenzori Coffee Roasters',
+      category: 'Export Excellence',
+      year: 2024,
+    },
+    {
+      award_id: 'VLM-2024-001',
+      company: 'Zambezi Textiles Ltd',
+      category: 'Textiles & Apparel',
+      year: 2024,
+    },
+    {
+      award_id: 'VLM-2024-014',
+      company: 'Kilimanjaro Leather Works',
+      category: 'Manufacturing Innovation',
+      year: 2024,
+    },
+    {
+      award_id: 'VLM-2025-003',
+      company: 'Great Lakes Solar Assembly',
+      category: 'Green Energy',
+      year: 2025,
+    },
   );
 
   // ---- watchlist -------------------------------------------------------------------------
