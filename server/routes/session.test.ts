@@ -3,8 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { authenticator } from 'otplib';
 
+import { PENDING_2FA_MS, SESSION_IDLE_MS } from '../lib/session';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../seed';
+import { tokenHash } from '../store';
 
 let s: TestServer;
 before(async () => {
@@ -165,6 +167,30 @@ describe('two-step login', () => {
       assert.equal(r.json.ok, false);
       assert.equal(r.json.flash.error, 'Enter the 6-digit code from your authenticator app.');
     }
+  });
+});
+
+describe('session lapse', () => {
+  const age = (token: string, ms: number) => {
+    const rec = s.db.sessions.get(tokenHash(token))!;
+    rec.created_at -= ms;
+    rec.last_seen -= ms;
+  };
+
+  it('ends a session unused for longer than the idle limit', async () => {
+    const token = await s.signIn('buyer');
+    age(token, SESSION_IDLE_MS - 60_000);
+    assert.equal((await s.call('GET', '/me', { token })).json.kind, 'json', 'use renews it');
+    age(token, SESSION_IDLE_MS + 1);
+    assert.equal((await s.call('GET', '/me', { token })).json.redirect, '/login');
+  });
+
+  it('lets a pending two-step sign-in lapse', async () => {
+    const r = await login(DEMO_ACCOUNTS.investorTwoStep.email);
+    age(r.token!, PENDING_2FA_MS + 1);
+    const late = await s.call('POST', '/2fa', { body: { code: codeNow() }, token: r.token });
+    assert.equal(late.json.redirect, '/login');
+    assert.equal(late.json.auth.loggedIn, false);
   });
 });
 
