@@ -12,6 +12,7 @@ import {
   leaveAndReturn,
   rgb,
   signIn,
+  tab,
   test,
 } from './fixtures';
 
@@ -157,20 +158,34 @@ test.describe('start-up gate', () => {
     await expect(page).toHaveURL(/\/investor$/);
   });
 
-  test('a session the server ended returns the member to the welcome screen', async ({
-    page,
-    backend,
-  }) => {
-    await signIn(page, ACCOUNTS.investor.email, { role: 'investor' });
-    // Every session dropped on the server's side.
-    await backend.reset();
-    // Coming back to the app reloads the member record, which the server now refuses.
-    await leaveAndReturn(page);
-    await expectWelcome(page);
-    // The stale token is gone: a fresh start stays signed out.
-    await page.reload();
-    await expectWelcome(page);
-  });
+  const ENDED_SESSION_NOTICED_BY = [
+    {
+      way: 'coming back to the app',
+      act: (page: Page) => leaveAndReturn(page),
+    },
+    {
+      way: 'opening a screen that loads its page',
+      act: async (page: Page) => {
+        await tab(page, 'More').click();
+        await page.getByRole('button', { name: /Verification \(KYC\)/ }).click();
+      },
+    },
+  ];
+  for (const { way, act } of ENDED_SESSION_NOTICED_BY) {
+    test(`a session the server ended returns the member to the welcome screen (${way})`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, ACCOUNTS.investor.email, { role: 'investor' });
+      // Every session dropped on the server's side.
+      await backend.reset();
+      await act(page);
+      await expectWelcome(page);
+      // The stale token is gone: a fresh start stays signed out.
+      await page.reload();
+      await expectWelcome(page);
+    });
+  }
 });
 
 test.describe('dark appearance', () => {
