@@ -70,11 +70,13 @@ function awardVerificationOf(db: Store, user: UserRec) {
   if (user.role !== 'manufacturer') return undefined;
   const mfr = manufacturerOfUser(db, user.id);
   if (!mfr || !mfr.award_id) return undefined;
+  const award = db.awardRegistry.find((a) => a.award_id === mfr.award_id);
   return {
     award_id: mfr.award_id,
-    status: mfr.verified ? 'verified' : 'pending',
-    award_category: '',
-    award_year: '',
+    // the team confirms a recognised ID together with the company's verification
+    status: !award ? 'not_found' : mfr.verified ? 'verified' : 'pending_review',
+    award_category: award?.category ?? '',
+    award_year: award?.year ?? '',
   };
 }
 
