@@ -74,7 +74,7 @@ export function Login() {
       </Pressable>
       <Button title="Sign in" icon="log-in-outline" loading={busy} onPress={() => void submit()} />
       <Pressable accessibilityRole="link" onPress={() => router.push('/auth/forgot-password')}>
-        <T v="label" center color={c.primary}>
+        <T center color={c.primary} style={styles.bold}>
           Forgot your password?
         </T>
       </Pressable>

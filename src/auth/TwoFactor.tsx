@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useSession } from '@/core/session';
-import { space } from '@/core/theme';
 import { Banner, Button, Field, Screen, T } from '@/ui';
 
 /** How long an "expired" message stays before going back to sign-in. */
@@ -78,6 +77,10 @@ export function TwoFactor() {
   );
 }
 
+// The code is read digit by digit, so it is drawn larger and spaced out.
+const CODE_FONT_SIZE = 24;
+const CODE_LETTER_SPACING = 8;
+
 const styles = StyleSheet.create({
-  code: { textAlign: 'center', fontSize: space.xl, letterSpacing: space.sm },
+  code: { textAlign: 'center', fontSize: CODE_FONT_SIZE, letterSpacing: CODE_LETTER_SPACING },
 });

@@ -85,7 +85,7 @@ export function Welcome() {
               <Icon name={f.icon} size={20} color={c.primary} />
             </View>
             <View style={styles.featureText}>
-              <T v="label">{f.caption}</T>
+              <T style={styles.bold}>{f.caption}</T>
               <T v="small">{f.text}</T>
             </View>
           </View>
@@ -119,6 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   featureText: { flex: 1, gap: 2 },
+  bold: { fontWeight: '700' },
   spacer: { flexGrow: 1 },
   buttons: { gap: space.md },
 });
