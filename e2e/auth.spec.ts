@@ -12,6 +12,7 @@ import {
   field,
   openLogin,
   signIn,
+  signInFast,
   submitLogin,
   tab,
   test,
@@ -27,6 +28,15 @@ test.describe('sign-in', () => {
       await expectTabGroup(page, role);
     });
   }
+
+  test('a kept session opens the member’s home at the next start', async ({ page, backend }) => {
+    await signInFast(page, backend, ACCOUNTS.buyer.email);
+    await expectTabGroup(page, 'buyer');
+    // Signed in elsewhere in the app, a deep link stays where it leads.
+    await page.goto('/kyc');
+    await expect(page).toHaveURL(/\/kyc$/);
+    await expect(page.getByText('Page not found')).toHaveCount(0);
+  });
 
   test('a wrong password shows the server’s refusal in a banner and keeps the form', async ({
     page,

@@ -279,6 +279,45 @@ export async function signIn(page: Page, email: string, opts: SignInOptions = {}
   }
 }
 
+/**
+ * Signs in without the screens, for flows that start inside the app: the session is opened
+ * through the API and its token put where the web build keeps it, then the app starts at `path`.
+ */
+export async function signInFast(
+  page: Page,
+  backend: Backend,
+  email: string,
+  opts: SignInOptions & { path?: string } = {},
+) {
+  const login = await backend.api('POST', '/login', {
+    email,
+    password: opts.password ?? DEMO_PASSWORD,
+  });
+  let token = login.token;
+  const auth = login.body.auth as { loggedIn?: boolean; pending2fa?: boolean } | undefined;
+  if (!auth?.loggedIn && opts.totpSecret && token) {
+    const code = await backend.api('POST', '/2fa', { code: await totp(opts.totpSecret) }, token);
+    token = code.token ?? token;
+    if (!(code.body.auth as { loggedIn?: boolean } | undefined)?.loggedIn) {
+      throw new Error(`The code step for ${email} failed: ${JSON.stringify(code.body)}`);
+    }
+  } else if (!auth?.loggedIn) {
+    throw new Error(`Sign-in of ${email} failed: ${JSON.stringify(login.body)}`);
+  }
+  if (!token) throw new Error(`Sign-in of ${email} gave no session token`);
+  // Any file of the site's own origin will do to reach its storage without starting the app.
+  await page.goto('/favicon.ico');
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, token]);
+  await page.goto(opts.path ?? '/');
+  if (opts.path && opts.path !== '/') return;
+  const role = opts.role ?? roleOf(email);
+  if (role === 'admin') await expect(page.getByText('Admin account')).toBeVisible();
+  else if (role) await expectTabGroup(page, role);
+}
+
+/** Where the web build keeps the session token. */
+export const SESSION_KEY = 'qv.session';
+
 /** The confirmation dialog of the web build (the kit draws it; Alert does nothing on web). */
 export function confirmDialog(page: Page) {
   return page.getByRole('alertdialog').or(page.getByRole('dialog'));
