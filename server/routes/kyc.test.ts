@@ -18,7 +18,11 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 function form(files: Record<string, { bytes: Uint8Array; name: string; type?: string }>) {
   const fd = new FormData();
   for (const [field, f] of Object.entries(files)) {
-    fd.append(field, new Blob([f.bytes], { type: f.type ?? 'application/pdf' }), f.name);
+    fd.append(
+      field,
+      new Blob([f.bytes as BlobPart], { type: f.type ?? 'application/pdf' }),
+      f.name,
+    );
   }
   return fd;
 }
