@@ -5,8 +5,6 @@ import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils'
 
 import { DELETE_WARNING, DeleteAccount } from './DeleteAccount';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 const answer = (button: number) =>
   jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, b) => b?.[button]?.onPress?.());
 

@@ -7,7 +7,6 @@ import { pickDocument } from '@/ui/pickers';
 
 import { Kyc } from './Kyc';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/pickers', () => ({
   ...jest.requireActual('@/ui/pickers'),
   pickDocument: jest.fn(),

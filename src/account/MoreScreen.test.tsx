@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
+import { resetApiForTests } from '@/core/api';
 import { SITE_URL, TERMS_URL } from '@/core/config';
 import type { Me } from '@/core/types';
-import { makeMe, renderWithProviders } from '@/test-utils';
+import { makeMe, meReply, mockFetch, TestProviders } from '@/test-utils';
 
 import { MoreScreen } from './MoreScreen';
 
@@ -13,18 +14,28 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({}
 // The web build reports no version.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: null }));
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+function Landed() {
+  return <Text>landed</Text>;
+}
 
+/** The More tab of the member's role, with every other path landing on a stub. */
 async function renderMore(me: Me) {
-  mockPush.mockClear();
-  const { fetch } = await renderWithProviders(<MoreScreen />, {
-    me,
-    routes: { 'POST /logout': { body: { ok: true } } },
-  });
+  resetApiForTests();
+  const fetch = mockFetch({ 'GET /me': meReply(me), 'POST /logout': { body: { ok: true } } });
+  const role = me.user.role;
+  renderRouter(
+    { [`${role}/more`]: MoreScreen, '[...rest]': Landed },
+    { initialUrl: `/${role}/more`, wrapper: TestProviders },
+  );
   await screen.findByText('More');
   return fetch;
 }
+
+const landsOn = (path: string) =>
+  waitFor(() => {
+    expect(screen).toHavePathname(path);
+    expect(screen.getByText('landed')).toBeTruthy();
+  });
 
 const row = (title: string) => {
   const found = screen.getByRole('button', { name: new RegExp(title.replace(/[()&]/g, '.')) });
@@ -71,7 +82,7 @@ describe('profile card', () => {
   test('tapping the card opens the profile', async () => {
     await renderMore(makeMe('manufacturer'));
     fireEvent.press(screen.getByText('Moyo Agro Processors'));
-    expect(mockPush).toHaveBeenCalledWith('/profile');
+    await landsOn('/profile');
   });
 });
 
@@ -115,7 +126,7 @@ test.each([
 test('a menu entry pushes its route, also for screens not built yet', async () => {
   await renderMore(makeMe('buyer'));
   fireEvent.press(screen.getByText('Post an import request'));
-  expect(mockPush).toHaveBeenCalledWith('/trade-lead-new');
+  await landsOn('/trade-lead-new');
 });
 
 test('the about rows open the site and the terms in the in-app browser', async () => {
@@ -150,6 +161,6 @@ test('"Delete my account" opens the deletion screen without asking', async () =>
   const alert = jest.spyOn(Alert, 'alert');
   await renderMore(makeMe('investor'));
   fireEvent.press(screen.getByText('Delete my account'));
-  expect(mockPush).toHaveBeenCalledWith('/delete-account');
+  await landsOn('/delete-account');
   expect(alert).not.toHaveBeenCalled();
 });

@@ -7,7 +7,6 @@ import { pickImage } from '@/ui/pickers';
 import { planText } from './AccountCard';
 import { Profile } from './Profile';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickImage: jest.fn() }));
 
 const reply = (data: Record<string, unknown>): Route => ({

@@ -5,8 +5,6 @@ import { makeMe, renderWithProviders, type Route } from '@/test-utils';
 
 import { groupKey, Security } from './Security';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 const KEY = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 const off: Route = {
   body: {

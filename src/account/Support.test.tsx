@@ -4,8 +4,6 @@ import { makeMe, renderWithProviders, type Route } from '@/test-utils';
 
 import { Support } from './Support';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 const list = (myMessages: unknown[]): Route => ({
   body: { ok: true, kind: 'json', data: { myMessages } },
 });
