@@ -54,7 +54,7 @@ export const QUICK_LINKS: readonly QuickLink[] = MONEY_FEATURES ? MONEY_LINKS : 
 
 /** How many recommendations the home shows. */
 const TOP_COUNT = 4;
-const QUICK_TILE_WIDTH = 92;
+const QUICK_TILE_WIDTH = 100;
 const HERO_FIGURE_SIZE = 34;
 
 type Opportunity = {

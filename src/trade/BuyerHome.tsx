@@ -47,7 +47,7 @@ export const BUYER_TILES: readonly Tile[] = ALL_TILES.filter(
   (tile) => MONEY_FEATURES || !tile.moneyOnly,
 ).map(({ icon, label: text, route }) => ({ icon, label: text, route }));
 
-const TILE_WIDTH = 92;
+const TILE_WIDTH = 100;
 const HERO_FIGURE_SIZE = 34;
 
 type Product = {
