@@ -74,6 +74,7 @@ function Dialog({ q }: { q: Question }) {
           style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
         />
         <View
+          testID="confirm-dialog"
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
