@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
-import { afterSignIn, useSession } from '@/core/session';
+import { afterSignIn, useSession, type SessionStatus } from '@/core/session';
 import { useTheme } from '@/core/theme';
 import type { Role } from '@/core/types';
 import { Button, Empty } from '@/ui';
@@ -13,9 +13,12 @@ import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
 
 type Move = { href: string; openAfterSignIn: boolean };
 
+/** The remembered path opens this long after the move home, once the home is on the stack. */
+export const AFTER_SIGN_IN_DELAY_MS = 50;
+
 /** Where the gate sends the current route, or null when it may stay. Only the first segment counts. */
 export function gateMove(
-  status: string,
+  status: SessionStatus,
   role: Role | null | undefined,
   first: string | undefined,
 ): Move | null {
@@ -56,7 +59,7 @@ export function Gate() {
     const path = afterSignIn.path;
     afterSignIn.path = null;
     // Pushed on top of the home so that back returns there.
-    if (path) setTimeout(() => router.push(path), 50);
+    if (path) setTimeout(() => router.push(path), AFTER_SIGN_IN_DELAY_MS);
   }, [status, role, first, navReady, router]);
 
   if (status === 'offline') {
