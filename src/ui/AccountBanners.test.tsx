@@ -59,7 +59,9 @@ test.each([
 ] as const)('%s', (_, user, texts) => {
   renderKit(<AccountBanners />, { me: makeMe(user) });
   const banners = screen.queryAllByTestId('banner');
-  expect(banners).toHaveLength(texts.length === 0 ? 0 : user.email_verified === 0 ? 2 : 1);
+  expect(banners).toHaveLength(
+    texts.length === 0 ? 0 : 'email_verified' in user && user.email_verified === 0 ? 2 : 1,
+  );
   for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
   if (texts[0] === REVIEW) expect(screen.queryByRole('button')).toBeNull();
 });

@@ -38,7 +38,7 @@ test.each([
 ])('%s', (_, props, line, idle, focused) => {
   renderKit(<Field label="Email" {...props} />);
   expect(screen.getByText(line)).toBeTruthy();
-  if (props.error) expect(screen.queryByText('We never share it')).toBeNull();
+  if ('error' in props && props.error) expect(screen.queryByText('We never share it')).toBeNull();
   expect(border()).toBe(idle);
   fireEvent(input(), 'focus');
   expect(border()).toBe(focused);

@@ -60,7 +60,7 @@ test.each([
   [['Turn off', true], 'Turn off', C.danger],
 ] as const)('confirm button %j reads %s', async (rest, text, color) => {
   render(<ConfirmHost />);
-  const { answer } = await ask('Title', 'Message', ...(rest as [string?, boolean?]));
+  const { answer } = await ask('Title', 'Message', ...(rest as unknown as [string?, boolean?]));
   expect(styleOf(screen.getByText(text))).toMatchObject({ color });
   act(() => fireEvent.press(screen.getByRole('button', { name: text })));
   await expect(answer).resolves.toBe(true);

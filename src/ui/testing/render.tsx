@@ -50,6 +50,10 @@ export function makeMe(user: Partial<Me['user']> = {}): Me {
 /** The flattened style of an element. */
 export function styleOf(el: { props: { style?: unknown } }): Record<string, unknown> {
   const flat = (s: unknown): Record<string, unknown> =>
-    Array.isArray(s) ? Object.assign({}, ...s.map(flat)) : s && typeof s === 'object' ? s : {};
+    Array.isArray(s)
+      ? Object.assign({}, ...s.map(flat))
+      : s && typeof s === 'object'
+        ? (s as Record<string, unknown>)
+        : {};
   return flat(el.props.style);
 }
