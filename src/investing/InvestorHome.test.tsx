@@ -202,3 +202,20 @@ test.each([
   fireEvent.press(target);
   await waitFor(() => expect(screen).toHavePathname(path));
 });
+
+test('odd entries from the server are skipped, not drawn', async () => {
+  await renderHome(
+    investor(),
+    dashboard({
+      stats: { total_opportunities: 1 },
+      recommendations: [null, 'x', { id: 5, title: 'Only one' }],
+      matchedManufacturers: 'none',
+      bySector: [null],
+      byRegion: { region: 'East Africa' },
+    }),
+  );
+  expect(await screen.findByText('Only one')).toBeTruthy();
+  expect(screen.queryByText('Companies for you')).toBeNull();
+  expect(screen.queryByText('Opportunities by sector')).toBeNull();
+  expect(screen.queryByText('By region')).toBeNull();
+});

@@ -91,8 +91,9 @@ export function greeting(name: string | null | undefined): string {
   return first ? `Hello, ${first}` : 'Hello';
 }
 
-function list<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+/** The records of a list from the server; anything that is not a list or a record is skipped. */
+function records<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : [];
 }
 
 function plain(value: Numeric): string {
@@ -112,10 +113,10 @@ export function InvestorHome() {
   const openCount = data ? plain(stats?.total_opportunities) : '—';
   const newThisWeek = data ? `${plain(stats?.new_opportunities ?? 0)} new this week` : undefined;
 
-  const recommendations = list(data?.recommendations).slice(0, TOP_COUNT);
-  const companies = list(data?.matchedManufacturers);
-  const bySector = list(data?.bySector);
-  const byRegion = list(data?.byRegion);
+  const recommendations = records(data?.recommendations).slice(0, TOP_COUNT);
+  const companies = records(data?.matchedManufacturers);
+  const bySector = records(data?.bySector);
+  const byRegion = records(data?.byRegion);
 
   return (
     <Screen

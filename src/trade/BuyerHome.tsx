@@ -100,8 +100,9 @@ type BuyerDashboard = {
   suppliers?: Supplier[];
 };
 
-function list<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+/** The records of a list from the server; anything that is not a list or a record is skipped. */
+function records<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : [];
 }
 
 /** The badge text of an order: escrow gets friendlier wording, any other status shows as sent. */
@@ -121,10 +122,10 @@ export function BuyerHome() {
   const title = buyer?.company_name || me?.profile?.company_name || 'Welcome';
   const interests = buyer?.products_of_interest ?? '';
 
-  const recommended = list(data?.recommended);
-  const offers = list(data?.exportOffers);
-  const orders = MONEY_FEATURES ? list(data?.recentOrders) : [];
-  const suppliers = list(data?.suppliers);
+  const recommended = records(data?.recommended);
+  const offers = records(data?.exportOffers);
+  const orders = MONEY_FEATURES ? records(data?.recentOrders) : [];
+  const suppliers = records(data?.suppliers);
 
   return (
     <Screen

@@ -217,3 +217,24 @@ test.each([
   fireEvent.press(screen.queryByLabelText(text) ?? screen.getByText(text));
   await waitFor(() => expect(screen).toHavePathname(path));
 });
+
+test('odd shapes from the server leave an empty chart and no checklist rows', async () => {
+  await renderHome(
+    maker(),
+    dashboard({
+      completion: '50',
+      checklist: ['Company info'],
+      viewsSeries: { labels: 'W1', profile: null },
+      recentInquiries: [null],
+      topProducts: 'none',
+      stats: null,
+    }),
+  );
+  expect(await screen.findByText('50%')).toBeTruthy();
+  expect(screen.queryByText('Company info')).toBeNull();
+  expect(screen.getByText('Views this week')).toBeTruthy();
+  expect(
+    screen.getByText('No inquiries yet. Keep your products up to date to attract buyers.'),
+  ).toBeTruthy();
+  expect(tile('Profile views').getByText('0')).toBeTruthy();
+});

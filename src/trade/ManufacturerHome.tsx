@@ -77,6 +77,11 @@ function list<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** The records of a list from the server; anything that is not a list or a record is skipped. */
+function records<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : [];
+}
+
 /** A checklist value counts as done when set loosely: true, a non-zero number, a non-empty text. */
 export function isDone(value: unknown): boolean {
   if (value === true) return true;
@@ -121,9 +126,9 @@ export function ManufacturerHome() {
       : [];
 
   const series = data?.viewsSeries ?? undefined;
-  const inquiries = list(data?.recentInquiries);
-  const products = list(data?.topProducts);
-  const investors = list(data?.matchedInvestors);
+  const inquiries = records(data?.recentInquiries);
+  const products = records(data?.topProducts);
+  const investors = records(data?.matchedInvestors);
 
   return (
     <Screen
