@@ -1,0 +1,160 @@
+// The member's own account from the browser: verification uploads, a profile save, two-step
+// login on and off (with a real sign-in by code in between), a help request, and deletion.
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  answerConfirm,
+  banner,
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  expect,
+  expectWelcome,
+  field,
+  openLogin,
+  signIn,
+  signInFast,
+  submitLogin,
+  tab,
+  test,
+  totp,
+} from './fixtures';
+
+/** A text on the screen in front (screens under it stay in the page, hidden). */
+function shown(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << >>\n%%EOF\n');
+
+/** Chooses a file for the document field named `label` through the browser's file chooser. */
+async function chooseFile(page: Page, label: string, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, label).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
+  await expect(shown(page, name)).toBeVisible();
+}
+
+test('uploads verification documents and moves the status to submitted', async ({
+  page,
+  backend,
+}) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyerNew.email, { path: '/kyc' });
+  await expect(shown(page, 'Verification status')).toBeVisible();
+  await expect(shown(page, 'Not started')).toBeVisible();
+  await expect(shown(page, '0/2 required documents uploaded')).toBeVisible();
+
+  await chooseFile(page, 'Business registration', 'registration.pdf');
+  await button(page, 'Upload 1 document').click();
+  await expect(shown(page, '1/2 required documents uploaded')).toBeVisible();
+  await expect(shown(page, 'Draft')).toBeVisible();
+  await expect(shown(page, /^Pending · uploaded /)).toBeVisible();
+  await expect(button(page, 'Upload 1 document')).toBeHidden();
+
+  await chooseFile(page, 'ID or passport of the owner', 'passport.pdf');
+  await button(page, 'Upload 1 document').click();
+  await expect(shown(page, '2/2 required documents uploaded')).toBeVisible();
+  await expect(shown(page, 'Submitted')).toBeVisible();
+  await expect(
+    shown(
+      page,
+      'Our compliance team is reviewing your documents. This usually takes 1–2 business days.',
+    ),
+  ).toBeVisible();
+});
+
+test('saves the buyer profile and keeps it', async ({ page, backend }) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/profile' });
+  const name = field(page, 'Company name');
+  await expect(name).toBeVisible();
+  await name.fill('Ndlovu Trading Group');
+  await field(page, 'Where you source from').fill('Kenya, Ethiopia');
+  await button(page, 'Save profile').click();
+  await expect(shown(page, 'Profile saved.')).toBeVisible();
+
+  await page.reload();
+  await expect(field(page, 'Company name')).toHaveValue('Ndlovu Trading Group');
+  await expect(field(page, 'Where you source from')).toHaveValue('Kenya, Ethiopia');
+});
+
+test('turns two-step login on with a code from the shown key, signs in with a code, turns it off', async ({
+  page,
+  backend,
+}) => {
+  const email = DEMO_ACCOUNTS.buyer.email;
+  await signInFast(page, backend, email, { path: '/security' });
+  await expect(shown(page, 'Two-step login is off')).toBeVisible();
+
+  // the key as an authenticator app would take it, typed from the screen
+  const grouped = await page
+    .getByText(/^[A-Z2-7]{4}( [A-Z2-7]{1,4})+$/)
+    .filter({ visible: true })
+    .innerText();
+  const secret = grouped.replace(/\s/g, '');
+  expect(secret.length).toBeGreaterThanOrEqual(16);
+
+  const code = page.getByPlaceholder('123456').filter({ visible: true });
+  await code.fill('12345');
+  await expect(button(page, 'Turn on two-step login')).toBeDisabled();
+  await code.fill(await totp(secret));
+  await button(page, 'Turn on two-step login').click();
+  await expect(shown(page, 'Two-step login is on')).toBeVisible();
+  await expect(page.getByText(grouped)).toHaveCount(0);
+
+  // sign out from the More tab, then in again: the code is asked for
+  await page.goto('/buyer/more');
+  await button(page, 'Sign out').click();
+  await answerConfirm(page, 'Sign out');
+  await expectWelcome(page);
+  await signIn(page, email, { totpSecret: secret });
+
+  await page.goto('/security');
+  await expect(shown(page, 'Two-step login is on')).toBeVisible();
+  await button(page, 'Turn off two-step login').click();
+  await answerConfirm(page, 'Turn off');
+  await expect(shown(page, 'Two-step login is off')).toBeVisible();
+
+  // and sign-in no longer asks for a code
+  const login = await backend.api('POST', '/login', { email, password: DEMO_PASSWORD });
+  expect((login.body.auth as { loggedIn: boolean }).loggedIn).toBe(true);
+});
+
+test('sends a help request that joins the list', async ({ page, backend }) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyerNew.email, { path: '/support' });
+  await field(page, 'Subject').fill('Escrow question');
+  await field(page, 'Message').fill('When is the seller paid?');
+  await page.getByRole('tab', { name: 'Urgent' }).filter({ visible: true }).click();
+  await button(page, 'Send message').click();
+  await expect(shown(page, /^Message sent\./)).toBeVisible();
+  await expect(shown(page, 'Your previous requests')).toBeVisible();
+  await expect(shown(page, 'Escrow question')).toBeVisible();
+  await expect(field(page, 'Subject')).toHaveValue('');
+});
+
+test('deletes an account, which then cannot sign in', async ({ page, backend }) => {
+  const email = DEMO_ACCOUNTS.investorNew.email;
+  await signInFast(page, backend, email, { path: '/investor/more' });
+  await tab(page, 'More').click();
+  await button(page, 'Delete my account').click();
+  await expect(page).toHaveURL(/\/delete-account$/);
+
+  const password = field(page, 'Confirm with your password');
+  await password.fill('wrong-password-1');
+  await button(page, 'Delete my account').click();
+  await answerConfirm(page, 'Delete forever');
+  await expect(banner(page).filter({ hasText: 'The password is not correct.' })).toBeVisible();
+
+  await password.fill(DEMO_PASSWORD);
+  await button(page, 'Delete my account').click();
+  await answerConfirm(page, 'Delete forever');
+  await expectWelcome(page);
+
+  await openLogin(page);
+  await submitLogin(page, email, DEMO_PASSWORD);
+  await expect(
+    banner(page).filter({ hasText: 'The email or password is incorrect.' }),
+  ).toBeVisible();
+});
