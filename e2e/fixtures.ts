@@ -240,6 +240,16 @@ export function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
+/** A text on the screen in front (screens and tabs behind it may hold the same words). */
+export function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** A button on the screen in front, by its exact name. */
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
 /** Opens the sign-in screen the way a visitor does: the app's start, then "Sign in". */
 export async function openLogin(page: Page) {
   await page.goto('/');
