@@ -1,37 +1,37 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, count, money, num, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
 import type { Flag, Numeric } from '@/core/types';
 import {
-  AccountBanners,
   Avatar,
-  Badge,
   Button,
   Card,
   HBars,
+  type HeroAction,
+  HeroFigure,
+  HomeHero,
+  type HomeLink,
+  HomeLinks,
+  HomeScreen,
   Icon,
-  IconButton,
-  type IconName,
   ListCard,
   ListItem,
   OpportunityCard,
   PageState,
   Row,
-  Screen,
   Section,
   Stat,
   StatGrid,
   T,
 } from '@/ui';
 
-type QuickLink = { icon: IconName; label: string; route: string };
-
-const MONEY_LINKS: readonly QuickLink[] = [
+const MONEY_LINKS: readonly HomeLink[] = [
   { icon: 'briefcase-outline', label: 'Portfolio', route: '/portfolio' },
   { icon: 'bookmark-outline', label: 'Watchlist', route: '/watchlist' },
   { icon: 'business-outline', label: 'Companies', route: '/manufacturers' },
@@ -40,7 +40,7 @@ const MONEY_LINKS: readonly QuickLink[] = [
   { icon: 'receipt-outline', label: 'Orders', route: '/orders' },
 ];
 
-const MARKETPLACE_LINKS: readonly QuickLink[] = [
+const MARKETPLACE_LINKS: readonly HomeLink[] = [
   { icon: 'bookmark-outline', label: 'Watchlist', route: '/watchlist' },
   { icon: 'notifications-circle-outline', label: 'Alerts', route: '/searches' },
   { icon: 'storefront-outline', label: 'Marketplace', route: '/marketplace' },
@@ -50,12 +50,21 @@ const MARKETPLACE_LINKS: readonly QuickLink[] = [
 ];
 
 /** The investor's shortcuts; the money build leads to portfolio and orders. */
-export const QUICK_LINKS: readonly QuickLink[] = MONEY_FEATURES ? MONEY_LINKS : MARKETPLACE_LINKS;
+export const QUICK_LINKS: readonly HomeLink[] = MONEY_FEATURES ? MONEY_LINKS : MARKETPLACE_LINKS;
+
+// The marketplace build's wallet tab is the companies directory.
+const HERO_ACTIONS: readonly HeroAction[] = MONEY_FEATURES
+  ? [
+      { icon: 'add', title: 'Add funds', route: '/investor/wallet' },
+      { icon: 'trending-up', title: 'Invest', route: '/investor/opportunities' },
+    ]
+  : [
+      { icon: 'trending-up', title: 'Opportunities', route: '/investor/opportunities' },
+      { icon: 'business-outline', title: 'Companies', route: '/investor/wallet' },
+    ];
 
 /** How many recommendations the home shows. */
 const TOP_COUNT = 4;
-const QUICK_TILE_WIDTH = 100;
-const HERO_FIGURE_SIZE = 34;
 
 type Opportunity = {
   id: number | string;
@@ -91,11 +100,6 @@ export function greeting(name: string | null | undefined): string {
   return first ? `Hello, ${first}` : 'Hello';
 }
 
-/** The records of a list from the server; anything that is not a list or a record is skipped. */
-function records<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : [];
-}
-
 function plain(value: Numeric): string {
   return value === null || value === undefined || value === '' ? '—' : String(value);
 }
@@ -119,76 +123,21 @@ export function InvestorHome() {
   const byRegion = records(data?.byRegion);
 
   return (
-    <Screen
+    <HomeScreen
       title={greeting(me?.user?.name)}
       subtitle={
         MONEY_FEATURES ? 'Your investment overview' : 'Discover companies and opportunities'
       }
-      right={
-        <IconButton
-          icon="notifications-outline"
-          label="Notifications"
-          badge={counts?.notifications ?? 0}
-          onPress={() => router.push('/notifications')}
-        />
-      }
       refreshing={page.refreshing}
       onRefresh={page.refresh}
     >
-      <AccountBanners />
-
-      <View style={[styles.hero, { backgroundColor: t.hero }]}>
-        <Row style={styles.spread}>
-          <T v="small" color={t.heroMuted}>
-            {MONEY_FEATURES ? 'Wallet balance' : 'Opportunities open now'}
-          </T>
-          {truthy(me?.profile?.verified) ? <Badge text="Verified investor" tone="success" /> : null}
-        </Row>
-        <T v="title" color={t.heroText} style={styles.heroFigure}>
-          {MONEY_FEATURES ? money(me?.wallet?.balance ?? 0) : openCount}
-        </T>
-        <Row style={styles.heroButtons}>
-          {MONEY_FEATURES ? (
-            <>
-              <Button
-                small
-                variant="secondary"
-                icon="add"
-                title="Add funds"
-                style={styles.grow}
-                onPress={() => router.push('/investor/wallet')}
-              />
-              <Button
-                small
-                variant="secondary"
-                icon="trending-up"
-                title="Invest"
-                style={styles.grow}
-                onPress={() => router.push('/investor/opportunities')}
-              />
-            </>
-          ) : (
-            <>
-              <Button
-                small
-                variant="secondary"
-                icon="trending-up"
-                title="Opportunities"
-                style={styles.grow}
-                onPress={() => router.push('/investor/opportunities')}
-              />
-              <Button
-                small
-                variant="secondary"
-                icon="business-outline"
-                title="Companies"
-                style={styles.grow}
-                onPress={() => router.push('/investor/wallet')}
-              />
-            </>
-          )}
-        </Row>
-      </View>
+      <HomeHero
+        caption={MONEY_FEATURES ? 'Wallet balance' : 'Opportunities open now'}
+        badge={truthy(me?.profile?.verified) ? 'Verified investor' : undefined}
+        actions={HERO_ACTIONS}
+      >
+        <HeroFigure>{MONEY_FEATURES ? money(me?.wallet?.balance ?? 0) : openCount}</HeroFigure>
+      </HomeHero>
 
       <StatGrid>
         {MONEY_FEATURES ? (
@@ -231,29 +180,7 @@ export function InvestorHome() {
         />
       </StatGrid>
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.quickRow}
-      >
-        {QUICK_LINKS.map((link) => (
-          <Pressable
-            key={link.route}
-            accessibilityRole="button"
-            accessibilityLabel={link.label}
-            onPress={() => router.push(link.route)}
-            style={({ pressed }) => [
-              styles.quickTile,
-              { backgroundColor: t.card, borderColor: t.border, opacity: pressed ? 0.7 : 1 },
-            ]}
-          >
-            <Icon name={link.icon} size={22} color={t.investor} />
-            <T v="small" numberOfLines={1}>
-              {link.label}
-            </T>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <HomeLinks links={QUICK_LINKS} color={t.investor} />
 
       <PageState page={page}>
         <View style={styles.stack}>
@@ -336,26 +263,11 @@ export function InvestorHome() {
           ) : null}
         </View>
       </PageState>
-    </Screen>
+    </HomeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: { borderRadius: radius.lg, padding: space.lg, gap: space.sm },
-  spread: { justifyContent: 'space-between' },
-  heroFigure: { fontSize: HERO_FIGURE_SIZE, lineHeight: HERO_FIGURE_SIZE + space.sm },
-  heroButtons: { marginTop: space.sm, gap: space.sm },
-  grow: { flex: 1 },
-  quickRow: { gap: space.sm, paddingRight: space.lg },
-  quickTile: {
-    width: QUICK_TILE_WIDTH,
-    alignItems: 'center',
-    gap: space.sm,
-    paddingVertical: space.md,
-    paddingHorizontal: space.xs,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   stack: { gap: space.lg },
   cards: { gap: space.md },
   regionCard: {

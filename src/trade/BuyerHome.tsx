@@ -1,35 +1,36 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, count, label, money, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { records } from '@/core/records';
 import { useSession } from '@/core/session';
-import { radius, space, useTheme } from '@/core/theme';
+import { space, useTheme } from '@/core/theme';
 import type { Flag, Numeric } from '@/core/types';
 import {
-  AccountBanners,
   Badge,
   Button,
+  type HeroAction,
+  HeroFigure,
+  HeroNote,
+  HomeHero,
+  type HomeLink,
+  HomeLinks,
+  HomeScreen,
   Icon,
-  IconButton,
-  type IconName,
   LeadCard,
   ListCard,
   ListItem,
   PageState,
   ProductCard,
-  Row,
-  Screen,
   Section,
   Stat,
   StatGrid,
   T,
 } from '@/ui';
 
-type Tile = { icon: IconName; label: string; route: string };
-
-const ALL_TILES: readonly (Tile & { moneyOnly?: boolean })[] = [
+const ALL_TILES: readonly (HomeLink & { moneyOnly?: boolean })[] = [
   {
     icon: 'business-outline',
     label: 'Suppliers',
@@ -43,12 +44,14 @@ const ALL_TILES: readonly (Tile & { moneyOnly?: boolean })[] = [
 ];
 
 /** The buyer's shortcuts for this build. */
-export const BUYER_TILES: readonly Tile[] = ALL_TILES.filter(
+export const BUYER_TILES: readonly HomeLink[] = ALL_TILES.filter(
   (tile) => MONEY_FEATURES || !tile.moneyOnly,
 ).map(({ icon, label: text, route }) => ({ icon, label: text, route }));
 
-const TILE_WIDTH = 100;
-const HERO_FIGURE_SIZE = 34;
+const HERO_ACTIONS: readonly HeroAction[] = [
+  { icon: 'storefront-outline', title: 'Browse products', route: '/buyer/shop' },
+  { icon: 'megaphone-outline', title: 'Post a request', route: '/trade-lead-new' },
+];
 
 type Product = {
   id: number | string;
@@ -100,11 +103,6 @@ type BuyerDashboard = {
   suppliers?: Supplier[];
 };
 
-/** The records of a list from the server; anything that is not a list or a record is skipped. */
-function records<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : [];
-}
-
 /** The badge text of an order: escrow gets friendlier wording, any other status shows as sent. */
 export function orderBadgeText(status: string | undefined): string {
   return status === 'escrow_held' ? 'In escrow' : (status ?? '');
@@ -128,62 +126,26 @@ export function BuyerHome() {
   const suppliers = records(data?.suppliers);
 
   return (
-    <Screen
+    <HomeScreen
       title={title}
       subtitle="Source products from verified manufacturers"
-      right={
-        <IconButton
-          icon="notifications-outline"
-          label="Notifications"
-          badge={me?.counts?.notifications ?? 0}
-          onPress={() => router.push('/notifications')}
-        />
-      }
       refreshing={page.refreshing}
       onRefresh={page.refresh}
     >
-      <AccountBanners />
-
-      <View style={[styles.hero, { backgroundColor: t.hero }]}>
-        <Row style={styles.spread}>
-          <T v="small" color={t.heroMuted}>
-            {MONEY_FEATURES ? 'Wallet balance' : label(buyer?.buyer_type) || 'Buyer'}
-          </T>
-          {truthy(me?.profile?.verified) ? <Badge text="Verified buyer" tone="success" /> : null}
-        </Row>
+      <HomeHero
+        caption={MONEY_FEATURES ? 'Wallet balance' : label(buyer?.buyer_type) || 'Buyer'}
+        badge={truthy(me?.profile?.verified) ? 'Verified buyer' : undefined}
+        actions={HERO_ACTIONS}
+      >
         {MONEY_FEATURES ? (
-          <T v="title" color={t.heroText} style={styles.heroFigure}>
-            {money(me?.wallet?.balance ?? 0)}
-          </T>
+          <HeroFigure>{money(me?.wallet?.balance ?? 0)}</HeroFigure>
         ) : (
           <T v="h1" color={t.heroText}>
             Find the right supplier
           </T>
         )}
-        {interests ? (
-          <T v="small" color={t.heroMuted} numberOfLines={2}>
-            {`Looking for: ${interests}`}
-          </T>
-        ) : null}
-        <Row style={styles.heroButtons}>
-          <Button
-            small
-            variant="secondary"
-            icon="storefront-outline"
-            title="Browse products"
-            style={styles.grow}
-            onPress={() => router.push('/buyer/shop')}
-          />
-          <Button
-            small
-            variant="secondary"
-            icon="megaphone-outline"
-            title="Post a request"
-            style={styles.grow}
-            onPress={() => router.push('/trade-lead-new')}
-          />
-        </Row>
-      </View>
+        {interests ? <HeroNote numberOfLines={2}>{`Looking for: ${interests}`}</HeroNote> : null}
+      </HomeHero>
 
       <PageState page={page}>
         <View style={styles.stack}>
@@ -225,29 +187,7 @@ export function BuyerHome() {
             )}
           </StatGrid>
 
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.tileRow}
-          >
-            {BUYER_TILES.map((tile) => (
-              <Pressable
-                key={tile.label}
-                accessibilityRole="button"
-                accessibilityLabel={tile.label}
-                onPress={() => router.push(tile.route)}
-                style={({ pressed }) => [
-                  styles.tile,
-                  { backgroundColor: t.card, borderColor: t.border, opacity: pressed ? 0.7 : 1 },
-                ]}
-              >
-                <Icon name={tile.icon} size={22} color={t.info} />
-                <T v="small" numberOfLines={1}>
-                  {tile.label}
-                </T>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <HomeLinks links={BUYER_TILES} color={t.info} />
 
           <Section
             title="Recommended products"
@@ -355,27 +295,12 @@ export function BuyerHome() {
           ) : null}
         </View>
       </PageState>
-    </Screen>
+    </HomeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: { borderRadius: radius.lg, padding: space.lg, gap: space.sm },
-  spread: { justifyContent: 'space-between' },
-  heroFigure: { fontSize: HERO_FIGURE_SIZE, lineHeight: HERO_FIGURE_SIZE + space.sm },
-  heroButtons: { marginTop: space.sm, gap: space.sm },
-  grow: { flex: 1 },
   stack: { gap: space.lg },
-  tileRow: { gap: space.sm, paddingRight: space.lg },
-  tile: {
-    width: TILE_WIDTH,
-    alignItems: 'center',
-    gap: space.sm,
-    paddingVertical: space.md,
-    paddingHorizontal: space.xs,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   cards: { gap: space.md },
   start: { alignSelf: 'flex-start' },
 });

@@ -4,23 +4,25 @@ import { StyleSheet, View } from 'react-native';
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, count, money, num, timeAgo, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { records } from '@/core/records';
 import { useSession } from '@/core/session';
-import { radius, space, useTheme } from '@/core/theme';
+import { space, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
 import {
-  AccountBanners,
-  Badge,
   BarChart,
   Button,
   Card,
+  type HeroAction,
+  HeroFigure,
+  HeroNote,
+  HomeHero,
+  HomeScreen,
   Icon,
-  IconButton,
   ListCard,
   ListItem,
   PageState,
   Progress,
   Row,
-  Screen,
   Section,
   Stat,
   StatGrid,
@@ -36,7 +38,13 @@ export const CHECKLIST_ROUTES: Readonly<Record<string, string>> = {
   'KYC submitted': '/kyc',
 };
 
-const HERO_FIGURE_SIZE = 34;
+// The marketplace build's wallet tab is the buyers directory.
+const HERO_ACTIONS: readonly HeroAction[] = [
+  { icon: 'add', title: 'Add product', route: '/product-form/new' },
+  MONEY_FEATURES
+    ? { icon: 'people-outline', title: 'Find investors', route: '/investors' }
+    : { icon: 'people-outline', title: 'Find buyers', route: '/manufacturer/wallet' },
+];
 
 type Inquiry = {
   id: number | string;
@@ -75,11 +83,6 @@ type ManufacturerDashboard = {
 
 function list<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
-}
-
-/** The records of a list from the server; anything that is not a list or a record is skipped. */
-function records<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : [];
 }
 
 /** A checklist value counts as done when set loosely: true, a non-zero number, a non-empty text. */
@@ -131,73 +134,28 @@ export function ManufacturerHome() {
   const investors = records(data?.matchedInvestors);
 
   return (
-    <Screen
+    <HomeScreen
       title={title}
       subtitle="Your company at a glance"
-      right={
-        <IconButton
-          icon="notifications-outline"
-          label="Notifications"
-          badge={me?.counts?.notifications ?? 0}
-          onPress={() => router.push('/notifications')}
-        />
-      }
       refreshing={page.refreshing}
       onRefresh={page.refresh}
     >
-      <AccountBanners />
-
-      <View style={[styles.hero, { backgroundColor: t.hero }]}>
-        <Row style={styles.spread}>
-          <T v="small" color={t.heroMuted}>
-            {MONEY_FEATURES ? 'Wallet balance' : 'Profile strength'}
-          </T>
-          {truthy(me?.profile?.verified) ? <Badge text="Verified company" tone="success" /> : null}
-        </Row>
+      <HomeHero
+        caption={MONEY_FEATURES ? 'Wallet balance' : 'Profile strength'}
+        badge={truthy(me?.profile?.verified) ? 'Verified company' : undefined}
+        actions={HERO_ACTIONS}
+      >
         {MONEY_FEATURES ? (
           <>
-            <T v="title" color={t.heroText} style={styles.heroFigure}>
-              {money(me?.wallet?.balance ?? 0)}
-            </T>
-            <T v="small" color={t.heroMuted}>
+            <HeroFigure>{money(me?.wallet?.balance ?? 0)}</HeroFigure>
+            <HeroNote>
               {`${compactMoney(totals?.raised)} raised from ${count(totals?.investors)} investors`}
-            </T>
+            </HeroNote>
           </>
         ) : (
-          <T v="title" color={t.heroText} style={styles.heroFigure}>
-            {`${strength}%`}
-          </T>
+          <HeroFigure>{`${strength}%`}</HeroFigure>
         )}
-        <Row style={styles.heroButtons}>
-          <Button
-            small
-            variant="secondary"
-            icon="add"
-            title="Add product"
-            style={styles.grow}
-            onPress={() => router.push('/product-form/new')}
-          />
-          {MONEY_FEATURES ? (
-            <Button
-              small
-              variant="secondary"
-              icon="people-outline"
-              title="Find investors"
-              style={styles.grow}
-              onPress={() => router.push('/investors')}
-            />
-          ) : (
-            <Button
-              small
-              variant="secondary"
-              icon="people-outline"
-              title="Find buyers"
-              style={styles.grow}
-              onPress={() => router.push('/manufacturer/wallet')}
-            />
-          )}
-        </Row>
-      </View>
+      </HomeHero>
 
       <PageState page={page}>
         <View style={styles.stack}>
@@ -357,15 +315,12 @@ export function ManufacturerHome() {
           ) : null}
         </View>
       </PageState>
-    </Screen>
+    </HomeScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: { borderRadius: radius.lg, padding: space.lg, gap: space.sm },
   spread: { justifyContent: 'space-between' },
-  heroFigure: { fontSize: HERO_FIGURE_SIZE, lineHeight: HERO_FIGURE_SIZE + space.sm },
-  heroButtons: { marginTop: space.sm, gap: space.sm },
   grow: { flex: 1 },
   stack: { gap: space.lg },
   progress: { marginTop: space.sm, marginBottom: space.xs },

@@ -48,6 +48,16 @@ export { NotificationRow } from './cards/NotificationRow';
 export { BarChart, type BarChartProps, type BarSeries } from './charts/BarChart';
 export { HBars, type HBarsProps, type HBarRow } from './charts/HBars';
 export { AccountBanners } from './AccountBanners';
+export { HomeScreen, type HomeScreenProps } from './HomeScreen';
+export {
+  HomeHero,
+  HeroFigure,
+  HeroNote,
+  HERO_FIGURE_SIZE,
+  type HeroAction,
+  type HomeHeroProps,
+} from './HomeHero';
+export { HomeLinks, type HomeLink, type HomeLinksProps } from './HomeLinks';
 export { Stars, type StarsProps } from './Stars';
 export { ReviewSheet, type ReviewSheetProps } from './ReviewSheet';
 export { FilePick, type FilePickProps } from './FilePick';
