@@ -3,6 +3,17 @@
 import { f, IMAGE_TYPES, MB, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { publicUser } from '../lib/me';
+import {
+  ANNUAL_VOLUMES,
+  BUYER_TYPES,
+  HORIZONS,
+  INVESTOR_TYPES_PROFILE,
+  INVESTOR_TYPES_REGISTER,
+  PROFILE_EMPLOYEES,
+  PROFILE_INDUSTRIES,
+  REGIONS,
+  REVENUE_BANDS,
+} from '../lib/options';
 import { memberOf, requireMember } from '../lib/session';
 import { deleteUpload, saveUpload } from '../lib/uploads';
 import type { Mount } from '../lib/types';
@@ -18,54 +29,6 @@ import {
   type Store,
   type UserRec,
 } from '../store';
-
-export const PROFILE_INDUSTRIES = [
-  'Agriculture',
-  'Food & Beverages',
-  'Manufacturing',
-  'Textiles',
-  'Construction',
-  'ICT & Digital',
-  'Healthcare',
-  'Energy',
-  'Other',
-];
-export const REVENUE_BANDS = [
-  'Under $100K',
-  '$100K - $500K',
-  '$500K - $1M',
-  '$1M - $5M',
-  '$5M - $10M',
-  'Over $10M',
-];
-export const PROFILE_EMPLOYEES = ['1-10', '11-50', '50-200', '200-500', '500-1000', '1000+'];
-export const INVESTOR_TYPES_PROFILE = [
-  'individual',
-  'institutional',
-  'fund',
-  'corporate',
-  'government',
-  'ngo',
-];
-/** Types a member may have chosen at registration; kept when the profile is saved unchanged. */
-const INVESTOR_TYPES_REGISTER = ['angel', 'vc', 'family_office', 'impact'];
-export const REGIONS = ['East Africa', 'Southern Africa', 'West Africa', 'International'];
-export const HORIZONS = ['Short-term (1-2 yrs)', 'Medium-term (3-5 yrs)', 'Long-term (5+ yrs)'];
-export const BUYER_TYPES = [
-  'importer',
-  'distributor',
-  'retailer',
-  'processor',
-  'trader',
-  'government',
-];
-export const ANNUAL_VOLUMES = [
-  'Under $10,000',
-  '$10,000 – $50,000',
-  '$50,000 – $250,000',
-  '$250,000 – $1M',
-  'Over $1M',
-];
 
 /** Logo uploads, as the screen's hint says: PNG, JPG or WebP, up to 4 MB. */
 export const LOGO_MAX_BYTES = 4 * MB;
@@ -318,6 +281,7 @@ export function registerProfile({ api }: Mount): void {
     });
     const current = investorOfUser(db, u.id);
     const type = body.investor_type || 'individual';
+    // a type chosen at registration stays valid on the profile page
     choice(
       type,
       [...INVESTOR_TYPES_PROFILE, ...INVESTOR_TYPES_REGISTER],

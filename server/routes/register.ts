@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 
 import { f, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
+import { BUYER_TYPES, INVESTOR_TYPES_REGISTER, REGIONS, REGISTER_EMPLOYEES } from '../lib/options';
 import { hashPassword } from '../lib/password';
 import { startSession } from '../lib/session';
 import type { Env, Mount } from '../lib/types';
@@ -18,18 +19,6 @@ import {
   type Store,
   type UserRec,
 } from '../store';
-
-export const REGIONS = ['East Africa', 'Southern Africa', 'West Africa', 'International'];
-export const INVESTOR_TYPES = ['individual', 'angel', 'vc', 'family_office', 'corporate', 'impact'];
-export const BUYER_TYPES = [
-  'importer',
-  'distributor',
-  'retailer',
-  'processor',
-  'trader',
-  'government',
-];
-export const EMPLOYEE_BANDS = ['1-10', '11-50', '51-200', '201-500', '501-2000', '2000+'];
 
 export const DUPLICATE_EMAIL =
   'An account with this email already exists. Sign in instead, or reset your password.';
@@ -145,7 +134,9 @@ export function registerRegistration({ api }: Mount) {
     });
     checkAccount(body);
     const type = body.investor_type || 'individual';
-    if (!INVESTOR_TYPES.includes(type)) throw new Refusal('Please choose your investor type.');
+    if (!INVESTOR_TYPES_REGISTER.includes(type)) {
+      throw new Refusal('Please choose your investor type.');
+    }
     const min = dollars(body.min_investment, 'minimum ticket');
     const max = dollars(body.max_investment, 'maximum ticket');
     if (min > 0 && max > 0 && min > max) {
@@ -248,7 +239,7 @@ export function registerRegistration({ api }: Mount) {
         throw new Refusal('Enter the year founded as four digits, e.g. 2010.');
       }
     }
-    if (body.employees && !EMPLOYEE_BANDS.includes(body.employees)) {
+    if (body.employees && !REGISTER_EMPLOYEES.includes(body.employees)) {
       throw new Refusal('Please choose the number of employees from the list.');
     }
     const awardId = body.skip_award ? '' : normaliseAwardId(body.award_id);
