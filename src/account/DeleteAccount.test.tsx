@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
 
-import { DELETE_WARNING, DeleteAccount } from './DeleteAccount';
+import { DeleteAccount } from './DeleteAccount';
 
 const answer = (button: number) =>
   jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, b) => b?.[button]?.onPress?.());
@@ -23,8 +23,14 @@ async function renderDelete(reply?: Route, money?: boolean) {
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  [true, DELETE_WARNING.money],
-  [false, DELETE_WARNING.marketplace],
+  [
+    true,
+    "Withdraw any wallet balance and finish open orders first — accounts holding funds can't be deleted.",
+  ],
+  [
+    false,
+    "If your account holds a wallet balance or open orders on the website, settle them there first — accounts holding funds can't be deleted.",
+  ],
 ])('money build %p: the warning', async (money, text) => {
   await renderWithProviders(<DeleteAccount money={money} />, { me: makeMe('buyer') });
   expect(screen.getByText(text)).toBeTruthy();
@@ -50,14 +56,15 @@ test('a cancelled dialog posts nothing', async () => {
   expect(fetch.calls('POST /account/delete')).toHaveLength(0);
 });
 
-test('success: the toast, then sign-out', async () => {
+test.each([
+  [{ ok: true, message: 'Account closed. Goodbye.' }, 'Account closed. Goodbye.'],
+  [{ ok: true }, 'Your account has been deleted.'],
+])('success (%j): the toast %p, then sign-out', async (body, toast) => {
   answer(1);
-  const { fetch, session } = await renderDelete({
-    body: { ok: true, message: 'Your account has been deleted.' },
-  });
+  const { fetch, session } = await renderDelete({ body });
   await act(async () => fireEvent.press(screen.getByText('Delete my account')));
   expect(fetch.calls('POST /account/delete')[0].body).toEqual({ password: 'pw 1' });
-  await screen.findByText('Your account has been deleted.');
+  await screen.findByText(toast);
   await waitFor(() => expect(session().status).toBe('signedOut'));
   expect(fetch.calls('POST /logout')).toHaveLength(1);
 });

@@ -9,9 +9,9 @@ import { Banner, Button, Field, Screen, T, confirm, useToast } from '@/ui';
 
 export const DELETE_WARNING = {
   money:
-    'Withdraw any wallet balance and finish open orders first — accounts holding funds can’t be deleted.',
+    "Withdraw any wallet balance and finish open orders first — accounts holding funds can't be deleted.",
   marketplace:
-    'If your account holds a wallet balance or open orders on the website, settle them there first — accounts holding funds can’t be deleted.',
+    "If your account holds a wallet balance or open orders on the website, settle them there first — accounts holding funds can't be deleted.",
 } as const;
 
 const CONSEQUENCES = [
