@@ -1,4 +1,4 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { Counts, MemberRole } from '@/core/types';
@@ -66,7 +66,10 @@ describe('tabBadge', () => {
     [{ messages: 1, notifications: 1 }, '1', '1'],
     [{}, undefined, undefined],
     [null, undefined, undefined],
-  ] as [Partial<Counts> | null, string | undefined, string | undefined][])(
+    // Counts sent as text are read as numbers.
+    [{ messages: '150', notifications: '4' }, '99+', '4'],
+    [{ messages: '0', notifications: '' }, undefined, undefined],
+  ] as unknown as [Partial<Counts> | null, string | undefined, string | undefined][])(
     'counts %j give messages %s and more %s',
     (counts, messages, more) => {
       expect(tabBadge('messages', counts)).toBe(messages);
@@ -76,6 +79,15 @@ describe('tabBadge', () => {
     },
   );
 });
+
+// One table for both tab bars: the phone's and the browser's follow the same badge rule.
+const NO_BADGE = [undefined, undefined, undefined];
+const BADGE_CASES = [
+  [{ messages: 150, notifications: 100 }, [...NO_BADGE, '99+', '99+']],
+  [{ messages: 99, notifications: 1 }, [...NO_BADGE, '99', '1']],
+  [{ messages: 0, notifications: 0 }, [...NO_BADGE, undefined, undefined]],
+  [{ messages: '12', notifications: '0' }, [...NO_BADGE, '12', undefined]],
+] as unknown as [Partial<Counts>, (string | undefined)[]][];
 
 type TabProps = { title?: string; badgeValue?: string };
 // The native tab host draws one screen view per tab, carrying its label and badge.
@@ -90,6 +102,12 @@ describe('native tab bar', () => {
     renderApp(`/${role}`);
     act(() => signInAs(role));
     expect(nativeTabs().map((t) => t.title)).toEqual(LABELS[build][role]);
+  });
+
+  test.each(BADGE_CASES)('counts %j give the badges %j', (counts, badges) => {
+    renderApp('/manufacturer');
+    act(() => signInAs('manufacturer', counts));
+    expect(nativeTabs().map((t) => t.badgeValue)).toEqual(badges);
   });
 
   test('badges follow the member record', () => {
@@ -137,6 +155,16 @@ describe('web tab bar', () => {
     act(() => signInAs('investor', { messages: 0, notifications: 0 }));
     expect(screen.queryByText('99+')).toBeNull();
     expect(screen.queryByText('99')).toBeNull();
+  });
+
+  test.each(BADGE_CASES)('counts %j give the badges %j', (counts, badges) => {
+    renderWeb('manufacturer', counts);
+    LABELS.money.manufacturer.forEach((label, i) => {
+      const tab = within(screen.getByLabelText(`${label}, tab, ${i + 1} of 5`));
+      const badge = badges[i];
+      if (badge) expect(tab.getByText(badge)).toBeTruthy();
+      else expect(tab.queryAllByText(/^\d+\+?$/)).toHaveLength(0);
+    });
   });
 
   test('no member record, no badges', () => {

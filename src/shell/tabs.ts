@@ -2,6 +2,7 @@ import type { AndroidSymbol } from 'expo-symbols';
 import type { SFSymbolIcon } from 'expo-router/unstable-native-tabs';
 
 import { MARKETPLACE_MODE } from '@/core/config';
+import { num } from '@/core/format';
 import type { Counts, MemberRole } from '@/core/types';
 
 type SFSymbol = Extract<NonNullable<SFSymbolIcon['sf']>, string>;
@@ -93,8 +94,10 @@ export function tabBadge(
   name: string,
   counts: Partial<Counts> | null | undefined,
 ): string | undefined {
-  const count =
+  const raw =
     name === 'messages' ? counts?.messages : name === 'more' ? counts?.notifications : undefined;
-  if (typeof count !== 'number' || !(count > 0)) return undefined;
+  // Read like the kit's count dots, so a count sent as text ("3") still shows.
+  const count = num(raw);
+  if (!(count > 0)) return undefined;
   return count > 99 ? '99+' : String(count);
 }
