@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { renderApp } from '@/shell/testing/routeTree';
 import { resetSession, signInAs } from '@/shell/testing/sessionStub';
@@ -63,4 +64,20 @@ test.each([
   openWelcome();
   fireEvent.press(screen.getByText(button));
   expect(screen).toHavePathname(path);
+});
+
+test('four blocks 24 apart, the buttons pushed to the bottom by the free space', () => {
+  openWelcome();
+  const page = screen.UNSAFE_getByType(ScrollView);
+  expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({
+    flexGrow: 1,
+    gap: 24,
+    paddingHorizontal: 24,
+  });
+  // Logo, texts, features, buttons: no filler block that would add a second gap.
+  expect(page.props.children).toHaveLength(4);
+  expect(StyleSheet.flatten(screen.getByTestId('welcome-buttons').props.style)).toMatchObject({
+    marginTop: 'auto',
+    gap: 12,
+  });
 });

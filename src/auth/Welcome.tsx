@@ -91,8 +91,7 @@ export function Welcome() {
           </View>
         ))}
       </View>
-      <View style={styles.spacer} />
-      <View style={styles.buttons}>
+      <View testID="welcome-buttons" style={styles.buttons}>
         <Button title="Sign in" icon="log-in-outline" onPress={() => router.push('/auth/login')} />
         <Button
           title="Create an account"
@@ -120,6 +119,6 @@ const styles = StyleSheet.create({
   },
   featureText: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
-  spacer: { flexGrow: 1 },
-  buttons: { gap: space.md },
+  // Pushed to the bottom by the free space, keeping the same gap as between the other blocks.
+  buttons: { marginTop: 'auto', gap: space.md },
 });
