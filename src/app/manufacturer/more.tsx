@@ -1,1 +1,5 @@
-export { MoreScreen as default } from '@/account/MoreScreen';
+import { MoreScreen } from '@/account/MoreScreen';
+
+export default function ManufacturerMore() {
+  return <MoreScreen />;
+}
