@@ -88,6 +88,16 @@ describe('verification outcome', () => {
     expect(screen).toHavePathname('/auth/login');
   });
 
+  test('an "expired" error on a code screen opened directly leads to sign-in', async () => {
+    jest.useFakeTimers();
+    sessionOps.verify2fa.mockResolvedValue({ error: EXPIRED });
+    renderApp('/auth/two-factor');
+    act(() => signInAs(null));
+    await verify('123456');
+    act(() => jest.advanceTimersByTime(EXPIRED_RETURN_MS));
+    expect(screen).toHavePathname('/auth/login');
+  });
+
   test('"Expired" with a capital letter does not go back', async () => {
     jest.useFakeTimers();
     sessionOps.verify2fa.mockResolvedValue({ error: 'Expired code.' });

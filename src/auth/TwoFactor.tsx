@@ -44,7 +44,9 @@ export function TwoFactor() {
       if (backTimer.current) clearTimeout(backTimer.current);
       backTimer.current = setTimeout(() => {
         backTimer.current = null;
-        router.back();
+        // Opened by a link or a page reload there is no sign-in screen behind this one.
+        if (router.canGoBack()) router.back();
+        else router.replace('/auth/login');
       }, EXPIRED_RETURN_MS);
     }
   };
