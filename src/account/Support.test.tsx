@@ -38,6 +38,12 @@ test('earlier requests with their replies; no box for an empty reply', async () 
   expect(screen.getByText(/^20 Dec 2026, \d\d:\d\d$/)).toBeTruthy();
 });
 
+test('entries that are not records are skipped', async () => {
+  await renderSupport(list([null, 'odd', OLD]));
+  await screen.findByText('Deposit missing');
+  expect(screen.getAllByTestId('badge')).toHaveLength(1);
+});
+
 test('no requests: no section', async () => {
   const { fetch } = await renderSupport(list([]));
   await waitFor(() => expect(fetch.calls('GET /support')).toHaveLength(1));

@@ -86,7 +86,10 @@ export function Support() {
     }
   };
 
-  const requests = Array.isArray(page.data?.myMessages) ? page.data.myMessages : [];
+  // Entries that are not records (null, a stray text) are skipped rather than drawn.
+  const requests = (Array.isArray(page.data?.myMessages) ? page.data.myMessages : []).filter(
+    (r) => typeof r === 'object' && r !== null,
+  );
   return (
     <Screen keyboard refreshing={page.refreshing} onRefresh={page.refresh}>
       <T v="muted">

@@ -65,6 +65,15 @@ describe('progress', () => {
     expect(canPick(v, 'id', {})).toBe(picker);
   });
 
+  test('entries that are not records are skipped', () => {
+    const v = kycView({
+      docTypes: [null, ID, 'odd'] as never,
+      documents: [null, { doc_type: 'id', status: 'pending' }, 7] as never,
+    });
+    expect(v.docTypes).toEqual([ID]);
+    expect([v.uploadedCount, v.requiredCount]).toEqual([1, 1]);
+  });
+
   test('approved with a kind missing: the true fraction, no picker', () => {
     const v = kycView({ application: { status: 'approved' }, docTypes: [ID, ADDR], documents: [] });
     expect(v.progress).toBe(0);

@@ -78,10 +78,16 @@ export type KycView = {
   progress: number;
 };
 
+// Entries that are not records (null, a stray text) are skipped rather than drawn.
+const records = <T>(list: readonly T[] | null | undefined): T[] =>
+  Array.isArray(list)
+    ? list.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x))
+    : [];
+
 export function kycView(page: KycPage): KycView {
   const status = kycStatus(page);
-  const docTypes = Array.isArray(page.docTypes) ? page.docTypes : [];
-  const latest = latestByType(Array.isArray(page.documents) ? page.documents : []);
+  const docTypes = records(page.docTypes);
+  const latest = latestByType(records(page.documents));
   const required = docTypes.filter((t) => isRequired(t.required));
   const uploadedCount = required.filter((t) => {
     const doc = latest.get(t.type);
