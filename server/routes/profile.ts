@@ -14,6 +14,7 @@ import {
   REGIONS,
   REVENUE_BANDS,
 } from '../lib/options';
+import { addBuyer, addInvestor, addManufacturer } from '../lib/profiles';
 import { memberOf, requireMember } from '../lib/session';
 import { deleteUpload, saveUpload } from '../lib/uploads';
 import type { Mount } from '../lib/types';
@@ -21,8 +22,6 @@ import {
   buyerOfUser,
   investorOfUser,
   manufacturerOfUser,
-  nextId,
-  nowIso,
   type BuyerRec,
   type InvestorRec,
   type ManufacturerRec,
@@ -121,84 +120,14 @@ function buyerOf(b: BuyerRec) {
   };
 }
 
-/** The member's company profile, created empty when a member has none yet. */
-function ownCompany(db: Store, u: UserRec): ManufacturerRec {
-  let m = manufacturerOfUser(db, u.id);
-  if (!m) {
-    m = {
-      id: nextId(db, 'manufacturers'),
-      user_id: u.id,
-      company_name: '',
-      logo: '',
-      verified: false,
-      industry: '',
-      sector: '',
-      country: u.country,
-      region: u.region,
-      description: '',
-      founded_year: null,
-      employees_count: '',
-      annual_revenue: '',
-      website: '',
-      address: '',
-      physical_address: '',
-      award_id: '',
-      joined: nowIso(),
-      profile_completion: 0,
-    };
-    db.manufacturers.push(m);
-  }
-  return m;
-}
-
-function ownInvestor(db: Store, u: UserRec): InvestorRec {
-  let i = investorOfUser(db, u.id);
-  if (!i) {
-    i = {
-      id: nextId(db, 'investors'),
-      user_id: u.id,
-      company_name: '',
-      investor_type: 'individual',
-      country: u.country,
-      min_investment: 0,
-      max_investment: 0,
-      sectors: '',
-      sectors_of_interest: '',
-      description: '',
-      regions: '',
-      investment_horizon: '',
-      verified: false,
-      profile_completion: 0,
-    };
-    db.investors.push(i);
-  }
-  return i;
-}
-
-function ownBuyer(db: Store, u: UserRec): BuyerRec {
-  let b = buyerOfUser(db, u.id);
-  if (!b) {
-    b = {
-      id: nextId(db, 'buyers'),
-      user_id: u.id,
-      company_name: '',
-      buyer_type: 'importer',
-      country: u.country,
-      annual_volume: '',
-      products_of_interest: '',
-      sectors_of_interest: '',
-      logo: '',
-      verified: false,
-      description: '',
-      sourcing_regions: '',
-      business_reg_number: '',
-      website: '',
-      profile_completion: 0,
-    };
-    db.buyers.push(b);
-  }
-  return b;
-}
+// The member's profile record, created empty on the first save.
+const ownCompany = (db: Store, u: UserRec): ManufacturerRec =>
+  manufacturerOfUser(db, u.id) ??
+  addManufacturer(db, u.id, { country: u.country, region: u.region });
+const ownInvestor = (db: Store, u: UserRec): InvestorRec =>
+  investorOfUser(db, u.id) ?? addInvestor(db, u.id, { country: u.country });
+const ownBuyer = (db: Store, u: UserRec): BuyerRec =>
+  buyerOfUser(db, u.id) ?? addBuyer(db, u.id, { country: u.country });
 
 const SAVED = 'Profile saved.';
 

@@ -8,6 +8,7 @@ import { f, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { BUYER_TYPES, INVESTOR_TYPES_REGISTER, REGIONS, REGISTER_EMPLOYEES } from '../lib/options';
 import { hashPassword } from '../lib/password';
+import { addBuyer, addInvestor, addManufacturer } from '../lib/profiles';
 import { startSession } from '../lib/session';
 import type { Env, Mount } from '../lib/types';
 import {
@@ -145,9 +146,7 @@ export function registerRegistration({ api }: Mount) {
     const db = c.get('db');
     const user = await createUser(db, 'investor', body);
     const sectors = joinList(body.sectors);
-    db.investors.push({
-      id: nextId(db, 'investors'),
-      user_id: user.id,
+    addInvestor(db, user.id, {
       company_name: body.company_name,
       investor_type: type,
       country: body.country,
@@ -155,10 +154,7 @@ export function registerRegistration({ api }: Mount) {
       max_investment: max,
       sectors,
       sectors_of_interest: sectors,
-      description: '',
       regions: body.region,
-      investment_horizon: '',
-      verified: false,
       profile_completion: completion([body.company_name, min, max, sectors, '', '']),
     });
     return signInNewMember(c, user);
@@ -182,20 +178,14 @@ export function registerRegistration({ api }: Mount) {
     const db = c.get('db');
     const user = await createUser(db, 'buyer', body);
     const sectors = joinList(body.sectors);
-    db.buyers.push({
-      id: nextId(db, 'buyers'),
-      user_id: user.id,
+    addBuyer(db, user.id, {
       company_name: body.company_name,
       buyer_type: type,
       country: body.country,
       annual_volume: body.annual_volume,
       products_of_interest: body.products_of_interest,
       sectors_of_interest: sectors,
-      logo: '',
-      verified: false,
-      description: '',
       sourcing_regions: body.region,
-      business_reg_number: '',
       website: body.website,
       profile_completion: completion([
         body.company_name,
@@ -245,25 +235,17 @@ export function registerRegistration({ api }: Mount) {
     const awardId = body.skip_award ? '' : normaliseAwardId(body.award_id);
     const db = c.get('db');
     const user = await createUser(db, 'manufacturer', body);
-    db.manufacturers.push({
-      id: nextId(db, 'manufacturers'),
-      user_id: user.id,
+    addManufacturer(db, user.id, {
       company_name: body.company_name,
-      logo: '',
-      verified: false,
       industry: body.industry,
       sector: body.industry,
       country: body.country,
       region: body.region,
-      description: '',
       founded_year: founded,
       employees_count: body.employees,
-      annual_revenue: '',
       website: body.website,
       address: body.address,
-      physical_address: '',
       award_id: awardId,
-      joined: nowIso(),
       profile_completion: completion([
         body.company_name,
         body.industry,
