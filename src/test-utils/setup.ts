@@ -17,6 +17,13 @@ jest.mock('expo-secure-store', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 
+// Icon fonts count as loaded: otherwise every icon loads its font after mounting and updates
+// itself outside act(), which only adds warnings to the output.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+}));
+
 // Multipart bodies as the phone builds them (parts readable as `_parts`), not Node's FormData.
 global.FormData = RNFormData as unknown as typeof FormData;
 
