@@ -18,10 +18,17 @@ test.each([
   renderKit(<Badge text={text} tone={tone} />);
   const words = screen.getByText(shown);
   expect(styleOf(words)).toMatchObject({ color: main, fontSize: 11, fontWeight: '700' });
-  expect(styleOf(screen.getByTestId('badge'))).toMatchObject({
-    backgroundColor: soft,
-    alignSelf: 'flex-start',
-  });
+  expect(styleOf(screen.getByTestId('badge'))).toMatchObject({ backgroundColor: soft });
+});
+
+test('the pill keeps its text width without overriding where its parent places it', () => {
+  renderKit(<Badge text="pending" />);
+  // A row around the pill: it cannot stretch across a column...
+  expect(styleOf(screen.getByTestId('badge-wrap'))).toMatchObject({ flexDirection: 'row' });
+  // ...and nothing pins it to the top of a row or the left of a right-aligned column.
+  for (const id of ['badge-wrap', 'badge']) {
+    expect(styleOf(screen.getByTestId(id)).alignSelf).toBeUndefined();
+  }
 });
 
 test.each([

@@ -14,23 +14,26 @@ export type BadgeProps = {
 export function Badge({ text, tone }: BadgeProps) {
   const c = useTheme();
   const [main, soft] = toneColors(c, tone ?? statusTone(text));
+  // The row wrapper keeps the pill to its text's width in a column, while leaving its place to
+  // the parent: centred in a row, right-aligned in a right-aligned column.
   return (
-    <View
-      testID="badge"
-      style={{
-        alignSelf: 'flex-start',
-        backgroundColor: soft,
-        borderRadius: 999,
-        paddingHorizontal: 8,
-        paddingVertical: 3,
-      }}
-    >
-      <T
-        numberOfLines={1}
-        style={{ fontSize: 11, lineHeight: undefined, fontWeight: '700', color: main }}
+    <View testID="badge-wrap" style={{ flexDirection: 'row' }}>
+      <View
+        testID="badge"
+        style={{
+          backgroundColor: soft,
+          borderRadius: 999,
+          paddingHorizontal: 8,
+          paddingVertical: 3,
+        }}
       >
-        {label(text)}
-      </T>
+        <T
+          numberOfLines={1}
+          style={{ fontSize: 11, lineHeight: undefined, fontWeight: '700', color: main }}
+        >
+          {label(text)}
+        </T>
+      </View>
     </View>
   );
 }
