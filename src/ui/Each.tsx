@@ -12,7 +12,8 @@ export type EachProps<I> = {
  * list uses a FlatList of its own.
  */
 export function Each<I>({ items, render, empty }: EachProps<I>) {
-  if (!items || items.length === 0) return empty ? <>{empty}</> : null;
+  // Anything but a list (an object where the server sent no array) counts as no items.
+  if (!Array.isArray(items) || items.length === 0) return empty ? <>{empty}</> : null;
   return (
     <>
       {items.map((item, i) => (

@@ -35,10 +35,12 @@ test.each([
 test.each([
   [null, true],
   [[], true],
+  // A server object in place of a list counts as no items rather than crashing the screen.
+  [{ 0: 'a', length: 1 }, true],
   [['a', 'b'], false],
 ])('Each over %p draws the empty node: %p', (items, empty) => {
   const render = jest.fn((s: string, i: number) => <T>{`${i}:${s}`}</T>);
-  renderKit(<Each items={items} render={render} empty={<T>nothing here</T>} />);
+  renderKit(<Each items={items as string[] | null} render={render} empty={<T>nothing here</T>} />);
   expect(!!screen.queryByText('nothing here')).toBe(empty);
   if (!empty) {
     expect(screen.getByText('0:a')).toBeTruthy();

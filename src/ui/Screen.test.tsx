@@ -99,4 +99,13 @@ test('ScreenList draws its header, rows and the empty node', () => {
   );
   expect(screen.getByText('none yet')).toBeTruthy();
   fireEvent(screen.getByTestId('screen-list'), 'endReached');
+  // An object where the server should have sent a list shows the empty node too.
+  rerender(
+    <ScreenList
+      data={{ 1: { id: 1 } } as unknown as { id: number }[]}
+      renderItem={() => null}
+      empty={<Text>none yet</Text>}
+    />,
+  );
+  expect(screen.getByText('none yet')).toBeTruthy();
 });

@@ -172,7 +172,7 @@ export function ScreenList<I>({
       testID="screen-list"
       {...f}
       contentContainerStyle={[f.contentContainerStyle, { gap }]}
-      data={data ?? []}
+      data={Array.isArray(data) ? data : []}
       renderItem={renderItem}
       keyExtractor={keyExtractor ?? ((_, i) => String(i))}
       ListHeaderComponent={top}

@@ -54,3 +54,8 @@ test('the caller’s element stands on the price line', () => {
   renderKit(<ProductCard p={{ name: 'Cashews', price: 3 }} right={<Text>42 views</Text>} />);
   expect(screen.getByText('42 views')).toBeTruthy();
 });
+
+test('a category sent as a number is shown, not a crash', () => {
+  renderKit(<ProductCard p={{ name: 'Cashews', category: 7 as unknown as string }} />);
+  expect(screen.getByText('7')).toBeTruthy();
+});

@@ -78,7 +78,7 @@ export function ProductCard({ p, onPress, right }: ProductCardProps) {
           </Row>
           {p.category ? (
             <T v="tiny" numberOfLines={1}>
-              {p.category.toUpperCase()}
+              {String(p.category).toUpperCase()}
             </T>
           ) : null}
         </View>
