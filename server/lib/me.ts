@@ -1,13 +1,6 @@
 // The member record the app keeps as `Me`, and the public form of a user.
-import {
-  buyerOfUser,
-  cents,
-  investorOfUser,
-  LIMITS,
-  manufacturerOfUser,
-  type Store,
-  type UserRec,
-} from '../store';
+import { cents, LIMITS, manufacturerOfUser, type Store, type UserRec } from '../store';
+import { profileOfUser } from './profiles';
 
 /** A user as the app may see it: never the password hash or the two-step secret. */
 export function publicUser(u: UserRec) {
@@ -26,40 +19,16 @@ export function publicUser(u: UserRec) {
 }
 
 export function profileSummary(db: Store, u: UserRec) {
-  if (u.role === 'manufacturer') {
-    const m = manufacturerOfUser(db, u.id);
-    if (!m) return undefined;
-    return {
-      id: m.id,
-      company_name: m.company_name,
-      verified: m.verified,
-      logo: m.logo,
-      profile_completion: m.profile_completion,
-    };
-  }
-  if (u.role === 'investor') {
-    const i = investorOfUser(db, u.id);
-    if (!i) return undefined;
-    return {
-      id: i.id,
-      company_name: i.company_name,
-      verified: i.verified,
-      logo: '',
-      profile_completion: i.profile_completion,
-    };
-  }
-  if (u.role === 'buyer') {
-    const b = buyerOfUser(db, u.id);
-    if (!b) return undefined;
-    return {
-      id: b.id,
-      company_name: b.company_name,
-      verified: b.verified,
-      logo: b.logo,
-      profile_completion: b.profile_completion,
-    };
-  }
-  return undefined;
+  const p = profileOfUser(db, u);
+  if (!p) return undefined;
+  return {
+    id: p.id,
+    company_name: p.company_name,
+    verified: p.verified,
+    // investors have no logo
+    logo: 'logo' in p ? p.logo : '',
+    profile_completion: p.profile_completion,
+  };
 }
 
 export function countsOf(db: Store, userId: number) {
