@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { ANNUAL_VOLUMES, BUYER_SECTORS, BUYER_TYPES, toOptions } from '@/core/options';
 import { ChipSelect, Field, Select } from '@/ui';
 
-import { AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
-import { accountError, buyerError } from './register/checks';
+import { accountBody, AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
+import { buyerError } from './register/checks';
 import { FinishStep } from './register/FinishStep';
 import { useForm } from './register/useForm';
 import { useRegistration } from './register/useRegistration';
+import { WebsiteField } from './register/WebsiteField';
 import { Wizard } from './register/Wizard';
 
 export const BUYER_STEPS = ['Account', 'What you buy'] as const;
@@ -33,12 +34,7 @@ export function RegisterBuyer() {
   const create = () =>
     reg.submit(
       {
-        name: form.name,
-        email: form.email.trim(),
-        phone: form.phone,
-        password: form.password,
-        country: form.country,
-        region: form.region,
+        ...accountBody(form),
         buyer_type: form.buyer_type,
         company_name: form.company_name,
         products_of_interest: form.products_of_interest,
@@ -52,12 +48,7 @@ export function RegisterBuyer() {
   return (
     <Wizard title="Buyer account" steps={BUYER_STEPS} current={reg.step} error={reg.error}>
       {reg.step === 0 ? (
-        <AccountStep
-          role="buyer"
-          form={form}
-          set={set}
-          onContinue={() => reg.next(accountError(form))}
-        />
+        <AccountStep role="buyer" form={form} set={set} onNext={reg.next} />
       ) : (
         <>
           <Select
@@ -92,22 +83,8 @@ export function RegisterBuyer() {
             values={sectors}
             onChange={setSectors}
           />
-          <Field
-            label="Website (optional)"
-            placeholder="www.example.com"
-            value={form.website}
-            onChangeText={set('website')}
-            autoCapitalize="none"
-            keyboardType="url"
-          />
-          <FinishStep
-            kycText={KYC_TEXT}
-            terms={reg.terms}
-            onTerms={reg.setTerms}
-            busy={reg.busy}
-            onCreate={create}
-            onBack={reg.back}
-          />
+          <WebsiteField value={form.website} onChange={set('website')} />
+          <FinishStep kycText={KYC_TEXT} reg={reg} onCreate={create} />
         </>
       )}
     </Wizard>

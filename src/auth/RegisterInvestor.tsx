@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { INVESTOR_TYPES_REGISTER, REGISTER_SECTORS } from '@/core/options';
 import { ChipSelect, Field, Select } from '@/ui';
 
-import { AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
-import { accountError } from './register/checks';
+import { accountBody, AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
 import { FinishStep } from './register/FinishStep';
 import { useForm } from './register/useForm';
 import { useRegistration } from './register/useRegistration';
@@ -29,12 +28,7 @@ export function RegisterInvestor() {
 
   const create = () =>
     reg.submit({
-      name: form.name,
-      email: form.email.trim(),
-      phone: form.phone,
-      password: form.password,
-      country: form.country,
-      region: form.region,
+      ...accountBody(form),
       investor_type: form.investor_type,
       company_name: form.company_name,
       min_investment: form.min_investment,
@@ -45,12 +39,7 @@ export function RegisterInvestor() {
   return (
     <Wizard title="Investor account" steps={INVESTOR_STEPS} current={reg.step} error={reg.error}>
       {reg.step === 0 ? (
-        <AccountStep
-          role="investor"
-          form={form}
-          set={set}
-          onContinue={() => reg.next(accountError(form))}
-        />
+        <AccountStep role="investor" form={form} set={set} onNext={reg.next} />
       ) : (
         <>
           <Select
@@ -85,14 +74,7 @@ export function RegisterInvestor() {
             values={sectors}
             onChange={setSectors}
           />
-          <FinishStep
-            kycText={KYC_TEXT}
-            terms={reg.terms}
-            onTerms={reg.setTerms}
-            busy={reg.busy}
-            onCreate={create}
-            onBack={reg.back}
-          />
+          <FinishStep kycText={KYC_TEXT} reg={reg} onCreate={create} />
         </>
       )}
     </Wizard>

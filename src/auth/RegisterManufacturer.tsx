@@ -1,12 +1,13 @@
 import { REGISTER_EMPLOYEES, REGISTER_INDUSTRIES, toOptions } from '@/core/options';
 import { Banner, Button, Field, Select, T } from '@/ui';
 
-import { AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
-import { accountError, companyError } from './register/checks';
+import { accountBody, AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
+import { companyError } from './register/checks';
 import { FinishStep } from './register/FinishStep';
 import { awardTitle, useAwardCheck } from './register/useAwardCheck';
 import { useForm } from './register/useForm';
 import { useRegistration } from './register/useRegistration';
+import { WebsiteField } from './register/WebsiteField';
 import { Wizard } from './register/Wizard';
 
 export const MANUFACTURER_STEPS = ['Account', 'Company', 'Award'] as const;
@@ -37,12 +38,7 @@ export function RegisterManufacturer() {
 
   const create = () =>
     reg.submit({
-      name: form.name,
-      email: form.email.trim(),
-      phone: form.phone,
-      password: form.password,
-      country: form.country,
-      region: form.region,
+      ...accountBody(form),
       company_name: form.company_name,
       industry: form.industry,
       founded_year: form.founded_year,
@@ -63,12 +59,7 @@ export function RegisterManufacturer() {
       error={reg.error}
     >
       {reg.step === 0 ? (
-        <AccountStep
-          role="manufacturer"
-          form={form}
-          set={set}
-          onContinue={() => reg.next(accountError(form))}
-        />
+        <AccountStep role="manufacturer" form={form} set={set} onNext={reg.next} />
       ) : reg.step === 1 ? (
         <>
           <Field
@@ -120,14 +111,7 @@ export function RegisterManufacturer() {
             onChangeText={set('address')}
             multiline
           />
-          <Field
-            label="Website (optional)"
-            placeholder="www.example.com"
-            value={form.website}
-            onChangeText={set('website')}
-            autoCapitalize="none"
-            keyboardType="url"
-          />
+          <WebsiteField value={form.website} onChange={set('website')} />
           <Button
             title="Continue"
             icon="arrow-forward"
@@ -166,14 +150,7 @@ export function RegisterManufacturer() {
               text={typeof award.result.message === 'string' ? award.result.message : ''}
             />
           ) : null}
-          <FinishStep
-            kycText={KYC_TEXT}
-            terms={reg.terms}
-            onTerms={reg.setTerms}
-            busy={reg.busy}
-            onCreate={create}
-            onBack={reg.back}
-          />
+          <FinishStep kycText={KYC_TEXT} reg={reg} onCreate={create} />
         </>
       )}
     </Wizard>

@@ -7,6 +7,7 @@ import {
 } from '@/core/options';
 import { Button, Field, Select } from '@/ui';
 
+import { accountError } from './checks';
 import { PasswordRules } from './PasswordRules';
 
 export type RegisterRole = 'buyer' | 'investor' | 'manufacturer';
@@ -68,15 +69,28 @@ export const ACCOUNT_TEXTS: Record<RegisterRole, AccountTexts> = {
 
 const REGION_OPTIONS = toOptions(REGIONS);
 
+/** The account part of every registration post, first and in this order; only the e-mail is trimmed. */
+export function accountBody(form: AccountFields): AccountFields {
+  return {
+    name: form.name,
+    email: form.email.trim(),
+    phone: form.phone,
+    password: form.password,
+    country: form.country,
+    region: form.region,
+  };
+}
+
 export type AccountStepProps = {
   role: RegisterRole;
   form: AccountFields;
   set: <K extends keyof AccountFields>(key: K) => (value: string) => void;
-  onContinue: () => void;
+  /** "Continue": gets the step's first failing check, '' when all pass. */
+  onNext: (failure: string) => void;
 };
 
 /** Step "Account": the same in the three wizards but for a few texts and the country list. */
-export function AccountStep({ role, form, set, onContinue }: AccountStepProps) {
+export function AccountStep({ role, form, set, onNext }: AccountStepProps) {
   const texts = ACCOUNT_TEXTS[role];
   return (
     <>
@@ -131,7 +145,7 @@ export function AccountStep({ role, form, set, onContinue }: AccountStepProps) {
         textContentType="newPassword"
       />
       <PasswordRules password={form.password} />
-      <Button title="Continue" icon="arrow-forward" onPress={onContinue} />
+      <Button title="Continue" icon="arrow-forward" onPress={() => onNext(accountError(form))} />
     </>
   );
 }

@@ -75,3 +75,5 @@ export function useRegistration(path: string) {
 
   return { step, error, busy, terms, setTerms, next, back, submit };
 }
+
+export type Registration = ReturnType<typeof useRegistration>;
