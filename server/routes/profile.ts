@@ -59,6 +59,13 @@ function phone(value: string): string {
   return value;
 }
 
+/** Sector names as the one stored text, each once. */
+function sectorText(names: string[]): string {
+  // a sector name with a comma would split into two when read back
+  const clean = names.map((s) => s.replace(/,/g, ' ').trim()).filter(Boolean);
+  return [...new Set(clean)].join(', ');
+}
+
 const filled = (values: unknown[]) =>
   Math.round((values.filter((v) => String(v ?? '').trim() !== '').length / values.length) * 100);
 
@@ -254,15 +261,13 @@ export function registerProfile({ api }: Mount): void {
       current?.investment_horizon ?? '',
       'Investment horizon',
     );
-    // a sector name with a comma would split into two when read back
-    const sectors = body.sectors.map((s) => s.replace(/,/g, ' ').trim()).filter(Boolean);
     const i = ownInvestor(db, u);
     Object.assign(i, {
       min_investment: min,
       max_investment: max,
       regions: region,
       investment_horizon: horizon,
-      sectors: [...new Set(sectors)].join(', '),
+      sectors: sectorText(body.sectors),
     });
     return done(c, 'Investment preferences saved.');
   });
@@ -303,7 +308,6 @@ export function registerProfile({ api }: Mount): void {
     );
     const site = website(body.website);
     const tel = phone(body.phone);
-    const sectors = body.sectors.map((s) => s.replace(/,/g, ' ').trim()).filter(Boolean);
 
     const b = ownBuyer(db, u);
     Object.assign(b, {
@@ -315,7 +319,7 @@ export function registerProfile({ api }: Mount): void {
       annual_volume: volume,
       business_reg_number: body.business_reg_number,
       website: site,
-      sectors_of_interest: [...new Set(sectors)].join(', '),
+      sectors_of_interest: sectorText(body.sectors),
     });
     b.profile_completion = filled([
       b.company_name,
