@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
-import { num } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { PROFILE_EMPLOYEES, PROFILE_INDUSTRIES, REVENUE_BANDS } from '@/core/options';
 import { space } from '@/core/theme';
@@ -49,6 +48,9 @@ export function companyForm(mfr: CompanyRecord | null | undefined): CompanyForm 
   };
 }
 
+/** The completion line: the percentage as the server sent it, 0 when it sent none. */
+export const completionText = (value: unknown): string => `${text(value) || '0'}% complete`;
+
 type Props = { mfr?: CompanyRecord | null; reload: () => Promise<void> | void };
 
 /** The manufacturer's company profile form. */
@@ -88,7 +90,7 @@ export function CompanyProfile({ mfr, reload }: Props) {
         <Avatar name={form.company_name} uri={avatarUri} size={64} tone="manufacturer" />
         <View style={{ flex: 1, gap: space.xs }}>
           <T v="h2">{form.company_name}</T>
-          <T v="small">{`${num(mfr?.profile_completion)}% complete`}</T>
+          <T v="small">{completionText(mfr?.profile_completion)}</T>
         </View>
       </Row>
       <FilePick

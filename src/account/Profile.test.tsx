@@ -5,6 +5,7 @@ import { makeMe, renderWithProviders, type Route } from '@/test-utils';
 import { pickImage } from '@/ui/pickers';
 
 import { planText } from './AccountCard';
+import { completionText } from './CompanyProfile';
 import { Profile } from './Profile';
 
 jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickImage: jest.fn() }));
@@ -103,6 +104,15 @@ describe('company profile', () => {
     fireEvent.changeText(name, '');
     expect(screen.getByText('?')).toBeTruthy();
   });
+});
+
+test.each([
+  [70, '70% complete'],
+  ['85.50', '85.50% complete'],
+  [null, '0% complete'],
+  [undefined, '0% complete'],
+])('a completion of %p reads %p', (value, want) => {
+  expect(completionText(value)).toBe(want);
 });
 
 describe('investor profile', () => {
