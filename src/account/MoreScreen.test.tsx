@@ -1,9 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import { SITE_URL, TERMS_URL } from '@/core/config';
+import { LIGHT } from '@/core/theme';
 import type { Me } from '@/core/types';
 import { makeMe, meReply, mockFetch, TestProviders } from '@/test-utils';
 
@@ -51,8 +52,11 @@ describe('profile card', () => {
     expect(screen.getByText('AO')).toBeTruthy();
     expect(screen.getByText('Investor')).toBeTruthy();
     expect(screen.getByText('KYC Under review')).toBeTruthy();
-    // the account row shows the status itself
-    expect(row('Verification').getByText('Under review')).toBeTruthy();
+    // the account row shows the status itself, in its own tone; the card's badge is neutral
+    const colour = (el: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(el.props.style as never)?.color;
+    expect(colour(row('Verification').getByText('Under review'))).toBe(LIGHT.warning);
+    expect(colour(screen.getByText('KYC Under review'))).toBe(LIGHT.textMuted);
   });
 
   test('an empty KYC status: the card reads KYC alone and the row has no badge', async () => {
