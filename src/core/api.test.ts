@@ -266,13 +266,16 @@ test.each<[Record<string, unknown>, string]>([
   [{ z: 'é' }, '?z=%C3%A9'],
 ])('qs(%p) = %p', (params, expected) => expect(qs(params)).toBe(expected));
 
-test.each<[string | null | undefined, string | null]>([
+test.each<[unknown, string | null]>([
   ['uploads/a.png', `${SITE_URL}/uploads/a.png`],
   ['/uploads/a.png', `${SITE_URL}/uploads/a.png`],
   ['HTTPS://cdn.example.com/a.png', 'HTTPS://cdn.example.com/a.png'],
   ['http://x.test/b', 'http://x.test/b'],
   ['', null],
   [null, null],
+  [undefined, null],
+  [42, null],
+  [{ url: '/uploads/a.png' }, null],
 ])('siteUrl(%p) = %p', (path, expected) => expect(siteUrl(path)).toBe(expected));
 
 test('requests go to API_URL followed by the path', async () => {

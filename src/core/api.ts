@@ -225,8 +225,9 @@ export function qs(params: Record<string, unknown>): string {
 }
 
 /** A server file path as an address; full http(s) addresses pass unchanged; empty gives null. */
-export function siteUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
+export function siteUrl(path: unknown): string | null {
+  // Anything but a text (odd server data) shows no image rather than failing the screen.
+  if (typeof path !== 'string' || !path) return null;
   if (/^https?:\/\//i.test(path)) return path;
   return path.startsWith('/') ? SITE_URL + path : `${SITE_URL}/${path}`;
 }
