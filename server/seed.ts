@@ -119,6 +119,12 @@ export function buildSeed(password: string, now = Date.now()): Store {
     // never in the future: "just now" rather than "in 3 hours"
     return new Date(Math.min(d.getTime(), now - 60_000)).toISOString();
   };
+  /** Appends a record under the next id of its list. */
+  const add = <T extends { id: number }>(list: T[], r: Omit<T, 'id'>): T => {
+    const rec = { id: list.length + 1, ...r } as T;
+    list.push(rec);
+    return rec;
+  };
 
   // ---- members -------------------------------------------------------------------------
   const users: Record<DemoKey, UserRec> = {} as Record<DemoKey, UserRec>;
@@ -272,11 +278,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
   };
 
   // ---- companies -----------------------------------------------------------------------
-  const company = (m: Omit<ManufacturerRec, 'id'>) => {
-    const rec = { id: db.manufacturers.length + 1, ...m };
-    db.manufacturers.push(rec);
-    return rec;
-  };
+  const company = (m: Omit<ManufacturerRec, 'id'>) => add(db.manufacturers, m);
   const savanna = company({
     user_id: baraka.id,
     company_name: 'Savanna Agro Processors Ltd',
@@ -383,9 +385,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
   });
 
   // ---- investor and buyer profiles -------------------------------------------------------
-  const investor = (r: Omit<Store['investors'][number], 'id'>) => {
-    db.investors.push({ id: db.investors.length + 1, ...r });
-  };
+  const investor = (r: Omit<Store['investors'][number], 'id'>) => add(db.investors, r);
   investor({
     user_id: amara.id,
     company_name: '',
@@ -447,9 +447,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
     profile_completion: 100,
   });
 
-  const buyer = (r: Omit<Store['buyers'][number], 'id'>) => {
-    db.buyers.push({ id: db.buyers.length + 1, ...r });
-  };
+  const buyer = (r: Omit<Store['buyers'][number], 'id'>) => add(db.buyers, r);
   buyer({
     user_id: sipho.id,
     company_name: 'Ndlovu Trading (Pty) Ltd',
@@ -535,11 +533,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
   plan(sipho.id, 'business', 260);
 
   // ---- opportunities ---------------------------------------------------------------------
-  const opp = (r: Omit<Store['opportunities'][number], 'id'>) => {
-    const rec = { id: db.opportunities.length + 1, ...r };
-    db.opportunities.push(rec);
-    return rec;
-  };
+  const opp = (r: Omit<Store['opportunities'][number], 'id'>) => add(db.opportunities, r);
   const oMac = opp({
     mfr_id: savanna.id,
     title: 'Macadamia cracking line expansion',
