@@ -88,53 +88,25 @@ describe('cross-origin', () => {
 
 describe('bad input', () => {
   const post = (raw: { text: string; type: string }) => s.call('POST', '/login', { raw });
+  const json = (text: string) => ({ text, type: 'application/json' });
+  const UNREADABLE = 'The request could not be read. Please try again.';
+  const WRONG_EMAIL = 'Email has the wrong format.';
 
   for (const [name, raw, status, text] of [
-    [
-      'malformed JSON',
-      { text: '{"email": ', type: 'application/json' },
-      400,
-      'The request could not be read. Please try again.',
-    ],
-    [
-      'a JSON list',
-      { text: '[1,2]', type: 'application/json' },
-      400,
-      'The request could not be read. Please try again.',
-    ],
-    [
-      'JSON null',
-      { text: 'null', type: 'application/json' },
-      400,
-      'The request could not be read. Please try again.',
-    ],
-    [
-      'a list for a text field',
-      { text: '{"email":["a"],"password":"x"}', type: 'application/json' },
-      400,
-      'Email has the wrong format.',
-    ],
-    [
-      'an object for a text field',
-      { text: '{"email":{"$ne":1},"password":"x"}', type: 'application/json' },
-      400,
-      'Email has the wrong format.',
-    ],
+    ['malformed JSON', json('{"email": '), 400, UNREADABLE],
+    ['a JSON list', json('[1,2]'), 400, UNREADABLE],
+    ['JSON null', json('null'), 400, UNREADABLE],
+    ['a list for a text field', json('{"email":["a"],"password":"x"}'), 400, WRONG_EMAIL],
+    ['an object for a text field', json('{"email":{"$ne":1},"password":"x"}'), 400, WRONG_EMAIL],
     [
       'an oversized field',
-      {
-        text: JSON.stringify({ email: 'a'.repeat(300) + '@x.io', password: 'x' }),
-        type: 'application/json',
-      },
+      json(JSON.stringify({ email: 'a'.repeat(300) + '@x.io', password: 'x' })),
       400,
       'Email is too long (at most 254 characters).',
     ],
     [
       'an oversized body',
-      {
-        text: JSON.stringify({ email: 'a@b.co', password: 'x'.repeat(300 * 1024) }),
-        type: 'application/json',
-      },
+      json(JSON.stringify({ email: 'a@b.co', password: 'x'.repeat(300 * 1024) })),
       413,
       'The request is too large.',
     ],
