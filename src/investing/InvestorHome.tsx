@@ -10,8 +10,8 @@ import { radius, space, useTheme } from '@/core/theme';
 import type { Flag, Numeric } from '@/core/types';
 import {
   Avatar,
-  Button,
   Card,
+  CompanyItem,
   HBars,
   type HeroAction,
   HeroFigure,
@@ -19,9 +19,8 @@ import {
   type HomeLink,
   HomeLinks,
   HomeScreen,
-  Icon,
+  LinkButton,
   ListCard,
-  ListItem,
   OpportunityCard,
   PageState,
   Row,
@@ -186,14 +185,7 @@ export function InvestorHome() {
         <View style={styles.stack}>
           <Section
             title="Top opportunities"
-            action={
-              <Button
-                small
-                variant="ghost"
-                title="See all"
-                onPress={() => router.push('/investor/opportunities')}
-              />
-            }
+            action={<LinkButton title="See all" route="/investor/opportunities" />}
           >
             {recommendations.length ? (
               <View style={styles.cards}>
@@ -214,17 +206,10 @@ export function InvestorHome() {
             <Section title="Companies for you">
               <ListCard>
                 {companies.map((c, i) => (
-                  <ListItem
+                  <CompanyItem
                     key={`${c.id}-${i}`}
-                    avatar={c.company_name ?? ''}
-                    title={c.company_name ?? ''}
-                    subtitle={[c.industry, c.country].filter(Boolean).join(' · ')}
+                    c={c}
                     meta={`${c.product_count ?? 0} products`}
-                    right={
-                      truthy(c.verified) ? (
-                        <Icon name="checkmark-circle" size={18} color={t.success} />
-                      ) : undefined
-                    }
                     onPress={() => router.push(`/company/${c.id}`)}
                   />
                 ))}

@@ -11,6 +11,7 @@ import type { Flag, Numeric } from '@/core/types';
 import {
   Badge,
   Button,
+  CompanyItem,
   type HeroAction,
   HeroFigure,
   HeroNote,
@@ -18,8 +19,8 @@ import {
   type HomeLink,
   HomeLinks,
   HomeScreen,
-  Icon,
   LeadCard,
+  LinkButton,
   ListCard,
   ListItem,
   PageState,
@@ -191,14 +192,7 @@ export function BuyerHome() {
 
           <Section
             title="Recommended products"
-            action={
-              <Button
-                small
-                variant="ghost"
-                title="All"
-                onPress={() => router.push('/buyer/shop')}
-              />
-            }
+            action={<LinkButton title="All" route="/buyer/shop" />}
           >
             {recommended.length ? (
               <View style={styles.cards}>
@@ -216,17 +210,7 @@ export function BuyerHome() {
           </Section>
 
           {offers.length ? (
-            <Section
-              title="Export offers"
-              action={
-                <Button
-                  small
-                  variant="ghost"
-                  title="All"
-                  onPress={() => router.push('/trade-leads')}
-                />
-              }
-            >
+            <Section title="Export offers" action={<LinkButton title="All" route="/trade-leads" />}>
               <View style={styles.cards}>
                 {offers.map((l, i) => (
                   <LeadCard
@@ -251,12 +235,7 @@ export function BuyerHome() {
           ) : null}
 
           {orders.length ? (
-            <Section
-              title="Recent orders"
-              action={
-                <Button small variant="ghost" title="All" onPress={() => router.push('/orders')} />
-              }
-            >
+            <Section title="Recent orders" action={<LinkButton title="All" route="/orders" />}>
               <ListCard>
                 {orders.map((o, i) => (
                   <ListItem
@@ -277,16 +256,9 @@ export function BuyerHome() {
             <Section title="Suppliers">
               <ListCard>
                 {suppliers.map((s, i) => (
-                  <ListItem
+                  <CompanyItem
                     key={`${s.id}-${i}`}
-                    avatar={s.company_name ?? ''}
-                    title={s.company_name ?? ''}
-                    subtitle={[s.industry, s.country].filter(Boolean).join(' · ')}
-                    right={
-                      truthy(s.verified) ? (
-                        <Icon name="checkmark-circle" size={18} color={t.success} />
-                      ) : undefined
-                    }
+                    c={s}
                     onPress={() => router.push(`/company/${s.id}`)}
                   />
                 ))}

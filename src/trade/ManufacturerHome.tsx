@@ -10,7 +10,6 @@ import { space, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
 import {
   BarChart,
-  Button,
   Card,
   type HeroAction,
   HeroFigure,
@@ -18,6 +17,7 @@ import {
   HomeHero,
   HomeScreen,
   Icon,
+  LinkButton,
   ListCard,
   ListItem,
   PageState,
@@ -217,14 +217,7 @@ export function ManufacturerHome() {
                     <T v="body" color={done ? t.textMuted : undefined} style={styles.grow}>
                       {item}
                     </T>
-                    {!done && route ? (
-                      <Button
-                        small
-                        variant="ghost"
-                        title="Do it"
-                        onPress={() => router.push(route)}
-                      />
-                    ) : null}
+                    {!done && route ? <LinkButton title="Do it" route={route} /> : null}
                   </Row>
                 );
               })}
@@ -243,12 +236,7 @@ export function ManufacturerHome() {
             </Card>
           </Section>
 
-          <Section
-            title="Recent inquiries"
-            action={
-              <Button small variant="ghost" title="All" onPress={() => router.push('/inquiries')} />
-            }
-          >
+          <Section title="Recent inquiries" action={<LinkButton title="All" route="/inquiries" />}>
             {inquiries.length ? (
               <ListCard>
                 {inquiries.map((q, i) => (
@@ -288,14 +276,7 @@ export function ManufacturerHome() {
           {investors.length ? (
             <Section
               title="Investors in your sector"
-              action={
-                <Button
-                  small
-                  variant="ghost"
-                  title="All"
-                  onPress={() => router.push('/investors')}
-                />
-              }
+              action={<LinkButton title="All" route="/investors" />}
             >
               <ListCard>
                 {investors.map((inv, i) => {

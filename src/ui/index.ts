@@ -43,6 +43,7 @@ export { confirm, ConfirmHost } from './confirm';
 export { OpportunityCard, type OpportunityCardProps } from './cards/OpportunityCard';
 export { ProductCard, type ProductCardProps } from './cards/ProductCard';
 export { LeadCard, type LeadCardProps } from './cards/LeadCard';
+export { CompanyItem, type CompanyItemProps, type CompanyItemRecord } from './cards/CompanyItem';
 export { TxRow, TX_META, type TxRowRecord } from './cards/TxRow';
 export { NotificationRow } from './cards/NotificationRow';
 export { BarChart, type BarChartProps, type BarSeries } from './charts/BarChart';
@@ -58,6 +59,7 @@ export {
   type HomeHeroProps,
 } from './HomeHero';
 export { HomeLinks, type HomeLink, type HomeLinksProps } from './HomeLinks';
+export { LinkButton, type LinkButtonProps } from './LinkButton';
 export { Stars, type StarsProps } from './Stars';
 export { ReviewSheet, type ReviewSheetProps } from './ReviewSheet';
 export { FilePick, type FilePickProps } from './FilePick';
