@@ -24,6 +24,15 @@ function dropUpload(db: Store, path: string) {
   if (path.startsWith('/uploads/')) deleteUpload(db, path);
 }
 
+/** What a closed member's company (manufacturer or buyer) still shows. */
+const CLOSED_COMPANY = {
+  company_name: 'Closed company',
+  logo: '',
+  description: '',
+  website: '',
+  verified: false,
+};
+
 /** Removes or anonymises what identifies the member; money and KYC records are kept. */
 export function closeAccount(db: Store, u: UserRec): void {
   u.deleted = true;
@@ -37,16 +46,7 @@ export function closeAccount(db: Store, u: UserRec): void {
   const m = manufacturerOfUser(db, u.id);
   if (m) {
     dropUpload(db, m.logo);
-    Object.assign(m, {
-      company_name: 'Closed company',
-      logo: '',
-      description: '',
-      website: '',
-      address: '',
-      physical_address: '',
-      award_id: '',
-      verified: false,
-    });
+    Object.assign(m, { ...CLOSED_COMPANY, address: '', physical_address: '', award_id: '' });
     for (const p of db.products.filter((p) => p.mfr_id === m.id)) dropUpload(db, p.image_url);
     db.products = db.products.filter((p) => p.mfr_id !== m.id);
     for (const o of db.opportunities)
@@ -57,14 +57,7 @@ export function closeAccount(db: Store, u: UserRec): void {
   const b = buyerOfUser(db, u.id);
   if (b) {
     dropUpload(db, b.logo);
-    Object.assign(b, {
-      company_name: 'Closed company',
-      logo: '',
-      description: '',
-      website: '',
-      business_reg_number: '',
-      verified: false,
-    });
+    Object.assign(b, { ...CLOSED_COMPANY, business_reg_number: '' });
   }
   db.tradeLeads = db.tradeLeads.filter((l) => l.posted_by !== u.id);
   db.savedLeads = db.savedLeads.filter((s) => s.user_id !== u.id);
