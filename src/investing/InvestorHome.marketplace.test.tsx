@@ -1,10 +1,9 @@
 // The marketplace build: no money figures, a directory in place of the wallet.
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, type Route } from '@/test-utils';
+import { openHome } from '@/ui/testing/homes';
 
 import { InvestorHome, QUICK_LINKS } from './InvestorHome';
 
@@ -14,24 +13,14 @@ jest.mock('@/core/config', () => ({
   MONEY_FEATURES: false,
 }));
 
-function Landed() {
-  return <Text>landed</Text>;
-}
-
 const me: Me = makeMe('investor', {
   counts: { messages: 4, notifications: 0, watchlist: 2 },
   totals: { invested: 12500, investments: 3, returns: 1250, companies: 2 },
   wallet: { balance: 4321.5 },
 });
 
-async function renderHome(reply: Route) {
-  resetApiForTests();
-  mockFetch({ 'GET /me': meReply(me), 'GET /investor/dashboard': reply });
-  renderRouter(
-    { 'investor/index': InvestorHome, '[...rest]': Landed },
-    { initialUrl: '/investor', wrapper: TestProviders },
-  );
-  await screen.findByText('Hello, Amina');
+function renderHome(reply: Route) {
+  return openHome(InvestorHome, 'investor', me, reply, 'Hello, Amina');
 }
 
 test('the hero counts open opportunities once the page holds them, and no money shows', async () => {

@@ -1,19 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, type Route } from '@/test-utils';
+import { dashboard, openHome, statTile } from '@/ui/testing/homes';
 
 import { greeting, InvestorHome, QUICK_LINKS } from './InvestorHome';
-
-function Landed() {
-  return <Text>landed</Text>;
-}
-
-const dashboard = (data: Record<string, unknown>): Route => ({
-  body: { ok: true, kind: 'json', data },
-});
 
 const FULL = {
   stats: { total_opportunities: 12, new_opportunities: 3 },
@@ -57,21 +48,8 @@ function investor(overrides: Parameters<typeof makeMe>[1] = {}): Me {
   });
 }
 
-async function renderHome(me: Me, reply: Route) {
-  resetApiForTests();
-  const fetch = mockFetch({ 'GET /me': meReply(me), 'GET /investor/dashboard': reply });
-  renderRouter(
-    { 'investor/index': InvestorHome, '[...rest]': Landed },
-    { initialUrl: '/investor', wrapper: TestProviders },
-  );
-  await screen.findByText(greeting(me.user.name));
-  return fetch;
-}
-
-function tile(label: string) {
-  const found = screen.getAllByTestId('stat').find((t) => within(t).queryByText(label));
-  if (!found) throw new Error(`no tile ${label}`);
-  return within(found);
+function renderHome(me: Me, reply: Route) {
+  return openHome(InvestorHome, 'investor', me, reply, greeting(me.user.name));
 }
 
 test.each([
@@ -94,20 +72,20 @@ test('draws the hero, tiles and links from Me before the page arrives', async ()
   expect(screen.getByText('$4,321.50')).toBeTruthy();
   expect(screen.getByText('Verified investor')).toBeTruthy();
   expect(screen.getByText('99+')).toBeTruthy();
-  expect(tile('Total invested').getByText('$12.5K')).toBeTruthy();
-  expect(tile('Total invested').getByText('1 investments')).toBeTruthy();
-  expect(tile('Returns received').getByText('$1.3K')).toBeTruthy();
-  expect(tile('Returns received').getByText('1 companies')).toBeTruthy();
-  expect(tile('On watchlist').getByText('7')).toBeTruthy();
+  expect(statTile('Total invested').getByText('$12.5K')).toBeTruthy();
+  expect(statTile('Total invested').getByText('1 investments')).toBeTruthy();
+  expect(statTile('Returns received').getByText('$1.3K')).toBeTruthy();
+  expect(statTile('Returns received').getByText('1 companies')).toBeTruthy();
+  expect(statTile('On watchlist').getByText('7')).toBeTruthy();
   // The page's own figure waits for the page, without a sub-line.
-  expect(tile('Open opportunities').getByText('—')).toBeTruthy();
-  expect(tile('Open opportunities').queryByText(/new this week/)).toBeNull();
+  expect(statTile('Open opportunities').getByText('—')).toBeTruthy();
+  expect(statTile('Open opportunities').queryByText(/new this week/)).toBeNull();
   expect(screen.queryByText('Unread messages')).toBeNull();
   for (const link of QUICK_LINKS) expect(screen.getByLabelText(link.label)).toBeTruthy();
 
   await act(async () => later.resolve(dashboard(FULL) as { body: unknown }));
   expect(await screen.findByText('3 new this week')).toBeTruthy();
-  expect(tile('Open opportunities').getByText('12')).toBeTruthy();
+  expect(statTile('Open opportunities').getByText('12')).toBeTruthy();
 });
 
 test('quick links follow the money build in order', () => {
@@ -146,8 +124,8 @@ test('an empty dashboard shows the empty text and leaves the other sections out'
   );
 
   expect(await screen.findByText('No open opportunities right now.')).toBeTruthy();
-  expect(tile('Open opportunities').getByText('0')).toBeTruthy();
-  expect(tile('Open opportunities').getByText('0 new this week')).toBeTruthy();
+  expect(statTile('Open opportunities').getByText('0')).toBeTruthy();
+  expect(statTile('Open opportunities').getByText('0 new this week')).toBeTruthy();
   expect(screen.queryByText('Companies for you')).toBeNull();
   expect(screen.queryByText('Opportunities by sector')).toBeNull();
   expect(screen.queryByText('By region')).toBeNull();
@@ -165,7 +143,7 @@ test('a failed first load keeps banners, hero and tiles', async () => {
   expect(screen.getByText('Verify your email')).toBeTruthy();
   expect(screen.getByText('Complete your verification (KYC)')).toBeTruthy();
   expect(screen.getByText('$4,321.50')).toBeTruthy();
-  expect(tile('Open opportunities').getByText('—')).toBeTruthy();
+  expect(statTile('Open opportunities').getByText('—')).toBeTruthy();
 });
 
 test('figures missing from Me show as zero', async () => {
@@ -175,8 +153,8 @@ test('figures missing from Me show as zero', async () => {
   );
 
   expect(screen.getByText('$0.00')).toBeTruthy();
-  expect(tile('Total invested').getByText('$0')).toBeTruthy();
-  expect(tile('Total invested').getByText('0 investments')).toBeTruthy();
+  expect(statTile('Total invested').getByText('$0')).toBeTruthy();
+  expect(statTile('Total invested').getByText('0 investments')).toBeTruthy();
   expect(screen.queryByTestId('count-dot')).toBeNull();
   expect(screen.getByText('Verified investor')).toBeTruthy();
 });

@@ -1,10 +1,9 @@
 // The marketplace build: a sourcing headline in place of the wallet, no orders.
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, type Route } from '@/test-utils';
+import { openHome } from '@/ui/testing/homes';
 
 import { BUYER_TILES, BuyerHome } from './BuyerHome';
 
@@ -13,10 +12,6 @@ jest.mock('@/core/config', () => ({
   MARKETPLACE_MODE: true,
   MONEY_FEATURES: false,
 }));
-
-function Landed() {
-  return <Text>landed</Text>;
-}
 
 const me: Me = makeMe('buyer', {
   counts: { messages: 1500, notifications: 0, watchlist: 0 },
@@ -32,14 +27,8 @@ const DATA = {
   ],
 };
 
-async function renderHome(reply: Route) {
-  resetApiForTests();
-  mockFetch({ 'GET /me': meReply(me), 'GET /buyer/dashboard': reply });
-  renderRouter(
-    { 'buyer/index': BuyerHome, '[...rest]': Landed },
-    { initialUrl: '/buyer', wrapper: TestProviders },
-  );
-  await screen.findByText('Source products from verified manufacturers');
+function renderHome(reply: Route) {
+  return openHome(BuyerHome, 'buyer', me, reply, 'Source products from verified manufacturers');
 }
 
 test('four tiles, the suppliers tile opening the wallet tab', () => {

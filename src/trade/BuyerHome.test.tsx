@@ -1,19 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, type Route } from '@/test-utils';
+import { dashboard, openHome, statTile } from '@/ui/testing/homes';
 
 import { BUYER_TILES, BuyerHome, orderBadgeText } from './BuyerHome';
-
-function Landed() {
-  return <Text>landed</Text>;
-}
-
-const dashboard = (data: Record<string, unknown>): Route => ({
-  body: { ok: true, kind: 'json', data },
-});
 
 const FULL = {
   buyer: {
@@ -64,20 +55,8 @@ function buyer(overrides: Parameters<typeof makeMe>[1] = {}): Me {
   });
 }
 
-async function renderHome(me: Me, reply: Route) {
-  resetApiForTests();
-  mockFetch({ 'GET /me': meReply(me), 'GET /buyer/dashboard': reply });
-  renderRouter(
-    { 'buyer/index': BuyerHome, '[...rest]': Landed },
-    { initialUrl: '/buyer', wrapper: TestProviders },
-  );
-  await screen.findByText('Source products from verified manufacturers');
-}
-
-function tile(label: string) {
-  const found = screen.getAllByTestId('stat').find((t) => within(t).queryByText(label));
-  if (!found) throw new Error(`no tile ${label}`);
-  return within(found);
+function renderHome(me: Me, reply: Route) {
+  return openHome(BuyerHome, 'buyer', me, reply, 'Source products from verified manufacturers');
 }
 
 test.each([
@@ -114,10 +93,10 @@ test('the hero shows from Me, the title then follows the page', async () => {
   await act(async () => later.resolve(dashboard(FULL) as { body: unknown }));
   expect(await screen.findByText('Dube Imports Ltd')).toBeTruthy();
   expect(screen.getByText('Looking for: Dried fruit, nuts')).toBeTruthy();
-  expect(tile('Inquiries sent').getByText('1,234')).toBeTruthy();
-  expect(tile('Orders in escrow').getByText('2')).toBeTruthy();
-  expect(tile('Completed orders').getByText('5')).toBeTruthy();
-  expect(tile('Total spent').getByText('$15.4K')).toBeTruthy();
+  expect(statTile('Inquiries sent').getByText('1,234')).toBeTruthy();
+  expect(statTile('Orders in escrow').getByText('2')).toBeTruthy();
+  expect(statTile('Completed orders').getByText('5')).toBeTruthy();
+  expect(statTile('Total spent').getByText('$15.4K')).toBeTruthy();
   expect(screen.queryByText('Unread messages')).toBeNull();
 });
 
@@ -154,8 +133,8 @@ test('empty lists leave their sections out', async () => {
   expect(screen.queryByText('Export offers')).toBeNull();
   expect(screen.queryByText('Recent orders')).toBeNull();
   expect(screen.getAllByText('Suppliers')).toHaveLength(1); // the tile only
-  expect(tile('Inquiries sent').getByText('0')).toBeTruthy();
-  expect(tile('Total spent').getByText('$0')).toBeTruthy();
+  expect(statTile('Inquiries sent').getByText('0')).toBeTruthy();
+  expect(statTile('Total spent').getByText('$0')).toBeTruthy();
 });
 
 test('a failed first load keeps banners and hero, without stats or tiles', async () => {

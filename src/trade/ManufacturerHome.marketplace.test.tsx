@@ -1,10 +1,9 @@
 // The marketplace build: profile strength in place of the wallet, buyers in place of investors.
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, type Route } from '@/test-utils';
+import { openHome, statTile } from '@/ui/testing/homes';
 
 import { ManufacturerHome } from './ManufacturerHome';
 
@@ -13,10 +12,6 @@ jest.mock('@/core/config', () => ({
   MARKETPLACE_MODE: true,
   MONEY_FEATURES: false,
 }));
-
-function Landed() {
-  return <Text>landed</Text>;
-}
 
 const DATA = {
   mfr: { company_name: 'Moyo Agro' },
@@ -34,20 +29,8 @@ function maker(profileCompletion: number | undefined): Me {
   });
 }
 
-async function renderHome(me: Me, reply: Route) {
-  resetApiForTests();
-  mockFetch({ 'GET /me': meReply(me), 'GET /manufacturer/dashboard': reply });
-  renderRouter(
-    { 'manufacturer/index': ManufacturerHome, '[...rest]': Landed },
-    { initialUrl: '/manufacturer', wrapper: TestProviders },
-  );
-  await screen.findByText('Your company at a glance');
-}
-
-function tile(label: string) {
-  const found = screen.getAllByTestId('stat').find((t) => within(t).queryByText(label));
-  if (!found) throw new Error(`no tile ${label}`);
-  return within(found);
+function renderHome(me: Me, reply: Route) {
+  return openHome(ManufacturerHome, 'manufacturer', me, reply, 'Your company at a glance');
 }
 
 test('the hero shows the profile figure until the page brings its own', async () => {
@@ -66,7 +49,7 @@ test('the hero shows the profile figure until the page brings its own', async ()
   expect(await screen.findByText('Trade leads posted')).toBeTruthy();
   // The hero and the checklist card both read the page's figure now.
   expect(screen.getAllByText('60%')).toHaveLength(2);
-  expect(tile('Trade leads posted').getByText('1,250')).toBeTruthy();
+  expect(statTile('Trade leads posted').getByText('1,250')).toBeTruthy();
   expect(screen.queryByText('Orders')).toBeNull();
   // The investors section stays in this build.
   expect(screen.getByText('Investors in your sector')).toBeTruthy();

@@ -1,19 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, type Route } from '@/test-utils';
+import { dashboard, openHome, statTile } from '@/ui/testing/homes';
 
 import { CHECKLIST_ROUTES, isDone, ManufacturerHome } from './ManufacturerHome';
-
-function Landed() {
-  return <Text>landed</Text>;
-}
-
-const dashboard = (data: Record<string, unknown>): Route => ({
-  body: { ok: true, kind: 'json', data },
-});
 
 // Over a week old, so the age reads as a date.
 const OLD = '2026-12-01 10:00:00';
@@ -60,20 +51,8 @@ function maker(overrides: Parameters<typeof makeMe>[1] = {}): Me {
   });
 }
 
-async function renderHome(me: Me, reply: Route) {
-  resetApiForTests();
-  mockFetch({ 'GET /me': meReply(me), 'GET /manufacturer/dashboard': reply });
-  renderRouter(
-    { 'manufacturer/index': ManufacturerHome, '[...rest]': Landed },
-    { initialUrl: '/manufacturer', wrapper: TestProviders },
-  );
-  await screen.findByText('Your company at a glance');
-}
-
-function tile(label: string) {
-  const found = screen.getAllByTestId('stat').find((t) => within(t).queryByText(label));
-  if (!found) throw new Error(`no tile ${label}`);
-  return within(found);
+function renderHome(me: Me, reply: Route) {
+  return openHome(ManufacturerHome, 'manufacturer', me, reply, 'Your company at a glance');
 }
 
 test.each([
@@ -105,11 +84,11 @@ test('the hero shows from Me before the page; the page area waits', async () => 
 
   await act(async () => later.resolve(dashboard(FULL) as { body: unknown }));
   expect(await screen.findByText('Moyo Agro Processors Ltd')).toBeTruthy();
-  expect(tile('Profile views').getByText('1,520')).toBeTruthy();
-  expect(tile('Product views').getByText('48')).toBeTruthy();
-  expect(tile('Inquiries').getByText('6')).toBeTruthy();
+  expect(statTile('Profile views').getByText('1,520')).toBeTruthy();
+  expect(statTile('Product views').getByText('48')).toBeTruthy();
+  expect(statTile('Inquiries').getByText('6')).toBeTruthy();
   // The fourth tile counts orders and says so.
-  expect(tile('Orders').getByText('3')).toBeTruthy();
+  expect(statTile('Orders').getByText('3')).toBeTruthy();
   expect(screen.queryByText('Investments')).toBeNull();
   expect(screen.queryByText('Trade leads posted')).toBeNull();
 });
@@ -170,7 +149,7 @@ test('a complete profile and empty lists leave their parts out', async () => {
   expect(screen.getByText('Views this week')).toBeTruthy();
   expect(screen.queryByText('Top products')).toBeNull();
   expect(screen.queryByText('Investors in your sector')).toBeNull();
-  expect(tile('Orders').getByText('0')).toBeTruthy();
+  expect(statTile('Orders').getByText('0')).toBeTruthy();
 });
 
 test('without a completion figure no checklist shows', async () => {
@@ -236,5 +215,5 @@ test('odd shapes from the server leave an empty chart and no checklist rows', as
   expect(
     screen.getByText('No inquiries yet. Keep your products up to date to attract buyers.'),
   ).toBeTruthy();
-  expect(tile('Profile views').getByText('0')).toBeTruthy();
+  expect(statTile('Profile views').getByText('0')).toBeTruthy();
 });
