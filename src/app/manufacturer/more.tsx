@@ -1,5 +1,1 @@
-import { MoreScreen } from '@/account/MoreScreen';
-
-export default function ManufacturerMore() {
-  return <MoreScreen />;
-}
+export { MoreScreen as default } from '@/account/MoreScreen';
