@@ -1,16 +1,18 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { afterSignIn } from '@/core/session';
-import { makeMe, meReply, renderWithProviders, visitorReply } from '@/test-utils';
+import { renderWithProviders } from '@/test-utils';
 
 import { RegisterBuyer } from './RegisterBuyer';
 import {
+  ACCOUNT_KEYS,
   acceptTerms,
   dangerText,
   fillAccount,
-  LOGGED_IN,
   pick,
+  postedBody,
   press,
+  signUpRoutes,
   type,
 } from './register/testHelpers';
 
@@ -20,10 +22,7 @@ beforeEach(() => {
 
 async function openBuyStep() {
   const view = await renderWithProviders(<RegisterBuyer />, {
-    routes: {
-      'POST /register/buyer': LOGGED_IN,
-      'GET /me': [visitorReply(), meReply(makeMe('buyer'))],
-    },
+    routes: signUpRoutes('buyer'),
   });
   expect(screen.getByText('Buyer account')).toBeTruthy();
   expect(screen.getByPlaceholderText('+256 700 000 000')).toBeTruthy();
@@ -73,14 +72,9 @@ test('posts the buyer body in its order, optional fields as empty texts', async 
   acceptTerms();
   press('Create account');
   await waitFor(() => expect(session().status).toBe('signedIn'));
-  const body = fetch.calls('POST /register/buyer')[0].body as Record<string, unknown>;
+  const body = postedBody(fetch, 'buyer');
   expect(Object.keys(body)).toEqual([
-    'name',
-    'email',
-    'phone',
-    'password',
-    'country',
-    'region',
+    ...ACCOUNT_KEYS,
     'buyer_type',
     'company_name',
     'products_of_interest',

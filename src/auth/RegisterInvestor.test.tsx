@@ -4,13 +4,16 @@ import { afterSignIn } from '@/core/session';
 import { deferred, makeMe, meReply, renderWithProviders, visitorReply } from '@/test-utils';
 
 import {
+  ACCOUNT_KEYS,
   acceptTerms,
   dangerText,
   fillAccount,
   GOOD_ACCOUNT,
   LOGGED_IN,
   pick,
+  postedBody,
   press,
+  signUpRoutes,
   type,
 } from './register/testHelpers';
 import { RegisterInvestor } from './RegisterInvestor';
@@ -90,10 +93,7 @@ test('"Back" clears the error text', async () => {
 });
 
 test('posts every field as typed, the e-mail trimmed, sectors in the order chosen', async () => {
-  const { fetch } = await openProfileStep({
-    'POST /register/investor': LOGGED_IN,
-    'GET /me': [visitorReply(), meReply(makeMe('investor'))],
-  });
+  const { fetch } = await openProfileStep(signUpRoutes('investor'));
   pick('Investor type', 'Angel Investor');
   type('Company / fund name (optional)', ' Mwangi Capital ');
   type('Min. ticket (USD)', '50,000');
@@ -105,14 +105,9 @@ test('posts every field as typed, the e-mail trimmed, sectors in the order chose
   acceptTerms();
   press('Create account');
   await waitFor(() => expect(fetch.calls('POST /register/investor')).toHaveLength(1));
-  const body = fetch.calls('POST /register/investor')[0].body as Record<string, unknown>;
+  const body = postedBody(fetch, 'investor');
   expect(Object.keys(body)).toEqual([
-    'name',
-    'email',
-    'phone',
-    'password',
-    'country',
-    'region',
+    ...ACCOUNT_KEYS,
     'investor_type',
     'company_name',
     'min_investment',

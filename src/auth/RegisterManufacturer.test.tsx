@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { afterSignIn } from '@/core/session';
-import { deferred, makeMe, meReply, renderWithProviders, visitorReply } from '@/test-utils';
+import { deferred, renderWithProviders } from '@/test-utils';
 import type { Route } from '@/test-utils';
 
 import { RegisterManufacturer } from './RegisterManufacturer';
 import {
+  ACCOUNT_KEYS,
   acceptTerms,
   banners,
   dangerText,
   fillAccount,
-  LOGGED_IN,
   pick,
+  postedBody,
   press,
+  signUpRoutes,
   type,
 } from './register/testHelpers';
 
@@ -27,11 +29,7 @@ const awardBanner = () => banners().find((b) => b.tone === 'success' || b.tone =
 
 async function open(routes: Record<string, Route> = {}) {
   const view = await renderWithProviders(<RegisterManufacturer />, {
-    routes: {
-      'POST /register/manufacturer': LOGGED_IN,
-      'GET /me': [visitorReply(), meReply(makeMe('manufacturer'))],
-      ...routes,
-    },
+    routes: { ...signUpRoutes('manufacturer'), ...routes },
   });
   expect(screen.getByText('Manufacturer account')).toBeTruthy();
   fillAccount({ country: 'Mozambique' }, LABELS);
@@ -170,7 +168,7 @@ describe('Award ID check', () => {
     press('Create account');
     await waitFor(() => expect(session().status).toBe('signedIn'));
     expect(fetch.calls('POST /register/check-award')).toHaveLength(0);
-    const body = fetch.calls('POST /register/manufacturer')[0].body as Record<string, unknown>;
+    const body = postedBody(fetch, 'manufacturer');
     expect(body).toMatchObject({ award_id: '   ', skip_award: '1' });
   });
 
@@ -245,14 +243,9 @@ test('posts the manufacturer body in its order; the check result is not looked a
   acceptTerms();
   press('Create account');
   await waitFor(() => expect(session().status).toBe('signedIn'));
-  const body = fetch.calls('POST /register/manufacturer')[0].body as Record<string, unknown>;
+  const body = postedBody(fetch, 'manufacturer');
   expect(Object.keys(body)).toEqual([
-    'name',
-    'email',
-    'phone',
-    'password',
-    'country',
-    'region',
+    ...ACCOUNT_KEYS,
     'company_name',
     'industry',
     'founded_year',

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import { LIGHT } from '@/core/theme';
+import { makeMe, meReply, visitorReply, type FetchMock, type Route } from '@/test-utils';
+
+import type { RegisterRole } from './AccountStep';
 
 /** Renders and lets the icon font settle, so its late update lands inside act. */
 export async function renderSettled(ui: ReactElement) {
@@ -86,3 +89,19 @@ export function acceptTerms() {
 export const LOGGED_IN = {
   body: { ok: true, kind: 'json', message: 'Welcome', flash: {}, auth: { loggedIn: true } },
 };
+
+/** The routes of a registration that signs in: the post, and /me as a visitor, then as the member. */
+export function signUpRoutes(role: RegisterRole): Record<string, Route> {
+  return {
+    [`POST /register/${role}`]: LOGGED_IN,
+    'GET /me': [visitorReply(), meReply(makeMe(role))],
+  };
+}
+
+/** The account fields that open every registration post, in their order. */
+export const ACCOUNT_KEYS = ['name', 'email', 'phone', 'password', 'country', 'region'];
+
+/** The body of the role's first registration post. */
+export function postedBody(fetch: FetchMock, role: RegisterRole): Record<string, unknown> {
+  return fetch.calls(`POST /register/${role}`)[0].body as Record<string, unknown>;
+}
