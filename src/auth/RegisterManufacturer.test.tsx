@@ -172,13 +172,19 @@ describe('Award ID check', () => {
     expect(body).toMatchObject({ award_id: '   ', skip_award: '1' });
   });
 
-  test('a reply for an ID that has since changed is not shown for the new text', async () => {
+  /** Asks about VLM-1, then types VLM-12 while that reply is still out. */
+  async function checkThenRetype() {
     const reply = deferred();
     await openAward({ 'POST /register/check-award': () => reply.promise });
     const field = screen.getByLabelText(AWARD);
     fireEvent.changeText(field, 'VLM-1');
     press('Check Award ID');
     fireEvent.changeText(field, 'VLM-12');
+    return { reply, field };
+  }
+
+  test('a reply for an ID that has since changed is not shown for the new text', async () => {
+    const { reply } = await checkThenRetype();
     await act(async () =>
       reply.resolve({
         body: { ok: true, kind: 'json', data: { valid: true, message: 'Yes', company: 'A' } },
@@ -191,12 +197,7 @@ describe('Award ID check', () => {
   });
 
   test('a reply still shows when the text is back to the ID that was asked for', async () => {
-    const reply = deferred();
-    await openAward({ 'POST /register/check-award': () => reply.promise });
-    const field = screen.getByLabelText(AWARD);
-    fireEvent.changeText(field, 'VLM-1');
-    press('Check Award ID');
-    fireEvent.changeText(field, 'VLM-12');
+    const { reply, field } = await checkThenRetype();
     fireEvent.changeText(field, 'vlm-1 ');
     await act(async () =>
       reply.resolve({ body: { ok: true, kind: 'json', data: { valid: false, message: 'No' } } }),
