@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { Alert, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import { SITE_URL, TERMS_URL } from '@/core/config';
@@ -53,8 +53,8 @@ describe('profile card', () => {
     expect(screen.getByText('Investor')).toBeTruthy();
     expect(screen.getByText('KYC Under review')).toBeTruthy();
     // the account row shows the status itself, in its own tone; the card's badge is neutral
-    const colour = (el: { props: { style?: unknown } }) =>
-      StyleSheet.flatten(el.props.style as never)?.color;
+    const colour = (el: { props: { style?: StyleProp<TextStyle> } }) =>
+      StyleSheet.flatten(el.props.style)?.color;
     expect(colour(row('Verification').getByText('Under review'))).toBe(LIGHT.warning);
     expect(colour(screen.getByText('KYC Under review'))).toBe(LIGHT.textMuted);
   });
