@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { authenticator } from 'otplib';
@@ -158,6 +159,58 @@ describe('two-step login', () => {
     assert.equal(r.json.kind, 'redirect');
     assert.equal(r.json.redirect, '/login');
     assert.equal(r.json.auth.loggedIn, false);
+  });
+
+  it('refuses a code from a signed-in member and keeps that session', async () => {
+    const token = await s.signIn('buyer');
+    const r = await s.call('POST', '/2fa', { body: { code: codeNow() }, token });
+    assert.equal(r.json.ok, false);
+    assert.equal(r.json.error, 'You are already signed in.');
+    assert.equal(r.json.auth.loggedIn, true);
+    assert.equal((await s.call('GET', '/me', { token })).json.kind, 'json');
+  });
+
+  it('counts a code whose body was still on its way when the limit was reached', async () => {
+    const pending = await startTwoStep();
+    // a right code, its body held back while five wrong ones use up the pending sign-in
+    const body = JSON.stringify({ code: '000000' });
+    const { port } = new URL(s.base);
+    const req = http.request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path: '/api/2fa',
+      headers: {
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+        'X-Session': pending,
+      },
+    });
+    const answer = new Promise<{ status: number; json: any; token: unknown }>((resolve, reject) => {
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (ch) => (text += ch));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode!,
+            json: JSON.parse(text),
+            token: res.headers['x-session'],
+          }),
+        );
+      });
+      req.on('error', reject);
+    });
+    req.flushHeaders();
+    // let the server take up the held call before the wrong codes arrive
+    await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < 5; i++) {
+      await s.call('POST', '/2fa', { body: { code: wrongCode() }, token: pending });
+    }
+    req.end(JSON.stringify({ code: codeNow() }));
+    const late = await answer;
+    assert.equal(late.json.redirect, '/login');
+    assert.equal(late.json.auth.loggedIn, false);
+    assert.equal(late.token, undefined);
   });
 
   it('refuses codes that are not six digits without counting them as sent', async () => {

@@ -92,13 +92,20 @@ export function registerSession({ api, options }: Mount): void {
   api.post('/2fa', async (c) => {
     const db = c.get('db');
     const session = c.get('session');
-    const pending =
-      session?.pending_user_id != null ? userById(db, session.pending_user_id) : undefined;
-    if (!session || !pending || !pending.totp_secret) {
+    // a stray code from a signed-in member must not end that member's session
+    if (c.get('member')) return refuse(c, 'You are already signed in.');
+    const expired = () => {
       endSession(c);
       return redirectTo(c, '/login', { ok: false, status: 401, flash: { error: EXPIRED_2FA } });
-    }
+    };
+    const pendingUser = () =>
+      session?.pending_user_id != null ? userById(db, session.pending_user_id) : undefined;
+    if (!session || !pendingUser()?.totp_secret) return expired();
     const body = await readBody(c, { code: f.text({ label: 'Code', max: 20 }) });
+    // checked again after the body arrived: codes sent side by side must not outrun the
+    // wrong-code limit, nor sign in twice with one pending step
+    const pending = pendingUser();
+    if (db.sessions.get(session.token_hash) !== session || !pending?.totp_secret) return expired();
     const code = body.code.replace(/\D/g, '');
     if (code.length !== 6) return refuse(c, 'Enter the 6-digit code from your authenticator app.');
     if (!checkTotp(pending.totp_secret, code)) {
