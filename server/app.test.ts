@@ -127,13 +127,15 @@ describe('bad input', () => {
     });
   }
 
-  it('refuses an upload above the request limit without reading it all', async () => {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(41 * 1024 * 1024)]), 'big.pdf');
-    const r = await s.call('POST', '/login', { form });
-    assert.equal(r.status, 413);
-    assert.equal(r.json.error, 'The request is too large.');
-  });
+  for (const path of ['/api/login', '/reset-password/no-such-link', '/pay/no-such-payment']) {
+    it(`refuses an upload above the request limit to ${path} without reading it all`, async () => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(41 * 1024 * 1024)]), 'big.pdf');
+      const res = await fetch(s.base + path, { method: 'POST', body: form });
+      assert.equal(res.status, 413);
+      assert.equal(((await res.json()) as { error: string }).error, 'The request is too large.');
+    });
+  }
 
   it('keeps serving after all of the above', async () => {
     const token = await s.signIn('investor');

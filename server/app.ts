@@ -64,7 +64,8 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
     maxAge: 600,
   });
   app.use('/api/*', corsMw);
-  app.use('/api/*', (c, next) => (c.req.method === 'OPTIONS' ? next() : bodyCap(c, next)));
+  // every path: the web-site forms too, and the drain above reads at most this much
+  app.use('*', (c, next) => (c.req.method === 'OPTIONS' ? next() : bodyCap(c, next)));
   if (options.testMode) {
     app.use('/__test/*', corsMw);
     app.use('/api/*', faultMiddleware(tests));
