@@ -164,6 +164,27 @@ describe('site', () => {
     assert.equal((await fetch(`${s.base}/uploads/..%2Fstore.ts`)).status, 404);
   });
 
+  it('logs a failure without the one-time token of the link that met it', async (t) => {
+    const logged = t.mock.method(console, 'error', () => undefined);
+    const tokens = Object.getOwnPropertyDescriptor(s.db, 'emailTokens')!;
+    Object.defineProperty(s.db, 'emailTokens', {
+      configurable: true,
+      get: () => {
+        throw new Error('store unavailable');
+      },
+    });
+    try {
+      const res = await fetch(`${s.base}/verify-email/SECRET-LINK-TOKEN`);
+      assert.equal(res.status, 500);
+    } finally {
+      Object.defineProperty(s.db, 'emailTokens', tokens);
+    }
+    assert.equal(logged.mock.callCount(), 1);
+    const line = logged.mock.calls[0].arguments.join(' ');
+    assert.match(line, /\/verify-email\/:token/);
+    assert.doesNotMatch(line, /SECRET-LINK-TOKEN/);
+  });
+
   it('has no test endpoints unless test mode is on', async () => {
     const res = await fetch(`${s.base}/__test/reset`, { method: 'POST' });
     assert.equal(res.status, 404);

@@ -3,6 +3,7 @@
 // `Mount` and is added below with one line.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
+import { routePath } from 'hono/route';
 
 import { REQUEST_MAX_BYTES } from './lib/body';
 import { NOT_FOUND_TEXT, refuse, Refusal, SERVER_ERROR_TEXT } from './lib/envelope';
@@ -99,10 +100,11 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
 
   app.onError((err, c) => {
     if (err instanceof Refusal) return refuse(c, err.message, err.status);
+    // the route's pattern, not the path: e-mail link paths carry their one-time token
     console.error(
       'Server error:',
       c.req.method,
-      c.req.path,
+      routePath(c, -1),
       err instanceof Error ? err.stack : err,
     );
     if (c.req.path.startsWith('/api/')) return refuse(c, SERVER_ERROR_TEXT, 500);
