@@ -1,18 +1,22 @@
 // Starts the stand-in platform server: `npm run server`.
 //   PORT (default 8787), HOST (default 127.0.0.1), DEMO_PASSWORD (default "demo-pass-2027"),
-//   SITE_URL (origin used in links; default the request's own), QV_TEST_MODE=1 (test endpoints).
+//   SITE_URL (origin used in links; e-mail links otherwise use this server's own address),
+//   QV_TEST_MODE=1 (test endpoints).
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import { DEFAULT_HOST, DEFAULT_PORT } from './lib/types';
 import { DEMO_ACCOUNTS } from './seed';
 
-const port = Number(process.env.PORT ?? 8787);
-const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
+const host = process.env.HOST || DEFAULT_HOST;
 const password = process.env.DEMO_PASSWORD || 'demo-pass-2027';
 const testMode = process.env.QV_TEST_MODE === '1';
 const siteUrl = process.env.SITE_URL?.replace(/\/+$/, '') || undefined;
 
-const { app } = createApp({ password, testMode, siteUrl });
+const linkOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+const { app } = createApp({ password, testMode, siteUrl, linkOrigin });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const address = `http://${host}:${info.port}`;

@@ -32,4 +32,12 @@ export interface AppOptions {
   testMode: boolean;
   /** origin used in absolute links (payment page); defaults to the request's own origin */
   siteUrl?: string;
+  /**
+   * origin of the links in e-mails when `siteUrl` is not set: the server's own address. Never
+   * the request's Host header, which whoever asks for a reset link can set.
+   */
+  linkOrigin?: string;
 }
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;

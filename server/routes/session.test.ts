@@ -337,6 +337,33 @@ describe('e-mail confirmation and password reset', () => {
     assert.equal((bad.json.data as { error: string }).error, 'Please enter a valid email address.');
   });
 
+  it('builds the reset link on the server’s own address, whatever Host the caller sends', async () => {
+    const body = JSON.stringify({ email: DEMO_ACCOUNTS.investor.email });
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: new URL(s.base).port,
+          method: 'POST',
+          path: '/api/forgot-password',
+          headers: {
+            Host: 'attacker.example',
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(body),
+          },
+        },
+        (res) => res.resume().on('end', () => resolve(res.statusCode!)),
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    assert.equal(status, 200);
+    const mail = s.db.emails.at(-1)!;
+    assert.equal(mail.to, DEMO_ACCOUNTS.investor.email);
+    assert.doesNotMatch(mail.body, /attacker/);
+    assert.match(mail.body, /http:\/\/127\.0\.0\.1:8787\/reset-password\//);
+  });
+
   it('sets a new password through the e-mailed link and signs out every old session', async () => {
     const old = await s.signIn('buyerNew');
     await s.call('POST', '/forgot-password', { body: { email: DEMO_ACCOUNTS.buyerNew.email } });

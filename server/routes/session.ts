@@ -13,7 +13,7 @@ import {
   memberOf,
 } from '../lib/session';
 import { checkTotp } from '../lib/totp';
-import type { Mount } from '../lib/types';
+import { DEFAULT_HOST, DEFAULT_PORT, type Mount } from '../lib/types';
 import {
   nextId,
   nowIso,
@@ -61,7 +61,8 @@ export function sendLinkEmail(
 }
 
 export function registerSession({ api, options }: Mount): void {
-  const originOf = (url: string) => options.siteUrl ?? new URL(url).origin;
+  const linkOrigin =
+    options.siteUrl ?? options.linkOrigin ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}`;
 
   api.get('/me', (c) => {
     const m = c.get('member');
@@ -139,7 +140,7 @@ export function registerSession({ api, options }: Mount): void {
       if (m.email_verified) {
         return done(c, 'Your email address is already confirmed.');
       }
-      sendLinkEmail(c.get('db'), m, 'verify', originOf(c.req.url));
+      sendLinkEmail(c.get('db'), m, 'verify', linkOrigin);
       return done(c, `We sent a new confirmation link to ${m.email}.`);
     },
   );
@@ -154,7 +155,7 @@ export function registerSession({ api, options }: Mount): void {
     }
     const db = c.get('db');
     const user = userByEmail(db, email);
-    if (user) sendLinkEmail(db, user, 'reset', originOf(c.req.url));
+    if (user) sendLinkEmail(db, user, 'reset', linkOrigin);
     // the same answer whether or not the account exists
     return done(c, 'If an account exists for this email, a reset link is on its way.', {
       data: { sent: true },
