@@ -35,6 +35,20 @@ describe('POST /investor/review', () => {
     assert.equal(r.json.ok, true);
   });
 
+  it('refuses a company whose account was closed and changes nothing', async () => {
+    const owner = s.db.users.find((u) => u.id === s.db.manufacturers[1].user_id)!;
+    owner.deleted = true;
+    try {
+      const before = structuredClone(s.db.reviews);
+      const r = await review({ manufacturer_id: s.db.manufacturers[1].id, rating: 4 });
+      assert.equal(r.status, 404);
+      assert.equal(r.json.error, 'This company could not be found.');
+      assert.deepEqual(s.db.reviews, before);
+    } finally {
+      owner.deleted = false;
+    }
+  });
+
   for (const key of ['buyer', 'manufacturer', 'admin'] as const) {
     it(`refuses a ${key} and changes nothing`, async () => {
       const token = await s.signIn(key);

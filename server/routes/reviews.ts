@@ -3,7 +3,7 @@ import { f, readBody } from '../lib/body';
 import { done, refuse } from '../lib/envelope';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
-import { nextId, nowIso } from '../store';
+import { nextId, nowIso, userById } from '../store';
 
 export const REVIEW_MAX_CHARS = 2000;
 
@@ -18,7 +18,10 @@ export function registerReviews({ api }: Mount): void {
     });
     const db = c.get('db');
     const mfr = db.manufacturers.find((m) => m.id === body.manufacturer_id);
-    if (!mfr) return refuse(c, 'This company could not be found.', 404);
+    // a closed account's company stays on record but takes no new reviews
+    if (!mfr || !userById(db, mfr.user_id)) {
+      return refuse(c, 'This company could not be found.', 404);
+    }
     if (body.opportunity_id !== null) {
       const opp = db.opportunities.find((o) => o.id === body.opportunity_id);
       if (!opp || opp.mfr_id !== mfr.id) {
