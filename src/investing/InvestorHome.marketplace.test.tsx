@@ -53,6 +53,14 @@ test('the hero counts open opportunities once the page holds them, and no money 
   expect(screen.getAllByText('0')).toHaveLength(2);
 });
 
+test('a loaded reply without stats shows 0 in the hero', async () => {
+  await renderHome({ body: { ok: true, kind: 'json', data: {} } });
+
+  expect(await screen.findByText('0 new this week')).toBeTruthy();
+  expect(screen.getAllByText('0')).toHaveLength(2);
+  expect(screen.queryByText('—')).toBeNull();
+});
+
 test('quick links are the marketplace set', () => {
   expect(QUICK_LINKS.map((l) => [l.label, l.route])).toEqual([
     ['Watchlist', '/watchlist'],

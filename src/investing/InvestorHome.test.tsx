@@ -58,6 +58,8 @@ test.each([
   ['', 'Hello'],
   [' Amina Otieno', 'Hello'],
   [undefined, 'Hello'],
+  // a name that is not a text does not break the screen
+  [42 as unknown as string, 'Hello, 42'],
 ])('greets %j as %s', (name, expected) => {
   expect(greeting(name)).toBe(expected);
 });
@@ -129,6 +131,17 @@ test('an empty dashboard shows the empty text and leaves the other sections out'
   expect(screen.queryByText('Companies for you')).toBeNull();
   expect(screen.queryByText('Opportunities by sector')).toBeNull();
   expect(screen.queryByText('By region')).toBeNull();
+});
+
+test.each([
+  ['without stats', {}],
+  ['with empty stats', { stats: null }],
+  ['with stats but no figures', { stats: {} }],
+])('a loaded reply %s counts none open', async (_, data) => {
+  await renderHome(investor(), dashboard(data));
+
+  expect(await screen.findByText('0 new this week')).toBeTruthy();
+  expect(statTile('Open opportunities').getByText('0')).toBeTruthy();
 });
 
 test('a failed first load keeps banners, hero and tiles', async () => {

@@ -95,7 +95,7 @@ type InvestorDashboard = {
 
 /** "Hello, Ada" from "Ada Lovelace"; a name that is empty or starts with a blank greets plainly. */
 export function greeting(name: string | null | undefined): string {
-  const first = (name ?? '').split(/\s/)[0];
+  const first = String(name ?? '').split(/\s/)[0];
   return first ? `Hello, ${first}` : 'Hello';
 }
 
@@ -113,7 +113,8 @@ export function InvestorHome() {
   const counts = me?.counts;
   const totals = me?.totals;
   const stats = data?.stats;
-  const openCount = data ? plain(stats?.total_opportunities) : '—';
+  // Once the page is held, a figure it leaves out counts as none.
+  const openCount = data ? plain(stats?.total_opportunities ?? 0) : '—';
   const newThisWeek = data ? `${plain(stats?.new_opportunities ?? 0)} new this week` : undefined;
 
   const recommendations = records(data?.recommendations).slice(0, TOP_COUNT);
