@@ -390,4 +390,42 @@ describe('e-mail confirmation and password reset', () => {
       true,
     );
   });
+  it('lets only one of two forms sent at once through the same link set the password', async () => {
+    await s.call('POST', '/forgot-password', { body: { email: DEMO_ACCOUNTS.investorFund.email } });
+    const mail = s.db.emails.filter((e) => e.to === DEMO_ACCOUNTS.investorFund.email).at(-1)!;
+    const link = /\/reset-password\/[\w-]+/.exec(mail.body)![0];
+    const form = (password: string) =>
+      new URLSearchParams({ password, confirm: password }).toString();
+    // the first form's body is held back until the second has been answered
+    const held = form('First-pass-11');
+    const req = http.request({
+      host: '127.0.0.1',
+      port: new URL(s.base).port,
+      method: 'POST',
+      path: link,
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'Content-Length': Buffer.byteLength(held),
+      },
+    });
+    const firstStatus = new Promise<number>((resolve, reject) => {
+      req.on('response', (res) => res.resume().on('end', () => resolve(res.statusCode!)));
+      req.on('error', reject);
+    });
+    req.flushHeaders();
+    // let the server take up the held form before the second one arrives
+    await new Promise((r) => setTimeout(r, 50));
+    const second = await fetch(s.base + link, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form('Second-pass-22'),
+    });
+    assert.equal(second.status, 200);
+    req.end(held);
+    assert.equal(await firstStatus, 410);
+    assert.equal(
+      (await login(DEMO_ACCOUNTS.investorFund.email, 'Second-pass-22')).json.auth.loggedIn,
+      true,
+    );
+  });
 });

@@ -130,6 +130,8 @@ export function registerSite({ site }: Mount): void {
     } catch {
       // an unreadable form reads as empty
     }
+    // the link may have been spent by another form sent while this one was arriving
+    if (found.t.used) return c.html(htmlPage('Reset password', LINK_GONE), 410);
     const problem =
       password.length < 8
         ? 'Use at least 8 characters.'
