@@ -6,6 +6,7 @@ test.each<[unknown, unknown[]]>([
     [{ id: 1 }, { id: 2 }],
   ],
   [[], []],
+  [[[{ id: 1 }], { id: 2 }], [{ id: 2 }]],
   [null, []],
   [undefined, []],
   ['none', []],
