@@ -117,6 +117,7 @@ describe('multipart bodies', () => {
       'Amount must not be a file.',
     ],
     ['a number in words', { amount: 'lots' }, 400, 'Amount must be a number.'],
+    ['a number too long to hold', { amount: '9'.repeat(400) }, 400, 'Amount must be a number.'],
     ['a negative amount', { amount: '-3' }, 400, 'Amount must be at least 0.'],
     ['an odd flag', { public: 'maybe' }, 400, 'Public has the wrong format.'],
   ] as const) {

@@ -148,7 +148,8 @@ function readNum(name: string, spec: NumSpec, raw: unknown): number | null {
   } else if (typeof raw === 'string') {
     const t = raw.trim().replace(/,/g, '');
     if (t === '') v = null;
-    else if (NUMBER_RE.test(t)) v = Number(t);
+    // a long run of digits reads as Infinity: no amount
+    else if (NUMBER_RE.test(t) && Number.isFinite(Number(t))) v = Number(t);
     else throw new Refusal(`${label} must be a number.`);
   } else throw new Refusal(`${label} must be a number.`);
   if (v === null) {
