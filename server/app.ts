@@ -49,11 +49,10 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
     c.set('member', null);
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
-    // a refused call may leave its body unread; read it so the connection stays usable
+    // a refused call may leave its body unread; read it (discarding, up to a bound) so the
+    // connection stays usable
     const raw = c.req.raw;
-    if (raw.body && !raw.bodyUsed && !raw.body.locked) {
-      await raw.arrayBuffer().catch(() => undefined);
-    }
+    if (raw.body && !raw.bodyUsed && !raw.body.locked) await drain(raw.body.getReader(), 0);
   });
 
   // the web build runs on another origin; tokens travel in a header, never in cookies
