@@ -64,7 +64,7 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
     maxAge: 600,
   });
   app.use('/api/*', corsMw);
-  // every path: the web-site forms too, and the drain above reads at most this much
+  // every path: the web-site forms read bodies too
   app.use('*', (c, next) => (c.req.method === 'OPTIONS' ? next() : bodyCap(c, next)));
   if (options.testMode) {
     app.use('/__test/*', corsMw);
