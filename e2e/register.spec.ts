@@ -138,6 +138,32 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/kyc$/);
   });
 
+  test('the terms and privacy links open their pages in the browser; only the box ticks', async ({
+    page,
+  }) => {
+    await openWizard(page, 'buyer');
+    await fillAccount(page, 'buyer', 'nia.terms@example.com');
+    await fillRoleSteps(page, 'buyer');
+    const box = page.getByRole('checkbox', { name: TERMS }).filter({ visible: true });
+    for (const [link, path, heading] of [
+      ['Terms of Service', '/page/terms-of-service', 'Terms of Service'],
+      ['Privacy Policy', '/page/privacy-policy', 'Privacy Policy'],
+    ]) {
+      const opened = page.waitForEvent('popup');
+      await page.getByRole('link', { name: link, exact: true }).filter({ visible: true }).click();
+      const popup = await opened;
+      await expect(popup).toHaveURL(new RegExp(`${path}$`));
+      await expect(popup.getByRole('heading', { name: heading })).toBeVisible();
+      await popup.close();
+    }
+    await expect(box).not.toBeChecked();
+    await button(page, 'Create account').click();
+    await expect(banner(page).filter({ visible: true }).first()).toContainText(
+      'Please accept the Terms of Service and Privacy Policy.',
+    );
+    await expect(page).toHaveURL(/\/auth\/register-buyer$/);
+  });
+
   test('the manufacturer’s Award ID check shows its result under the field', async ({ page }) => {
     await openWizard(page, 'manufacturer');
     await fillAccount(page, 'manufacturer', 'nia.awards@example.com');

@@ -8,8 +8,11 @@ import {
   ACCOUNT_KEYS,
   acceptTerms,
   dangerText,
+  fieldProps,
   fillAccount,
+  outline,
   pick,
+  pickListOptions,
   postedBody,
   press,
   signUpRoutes,
@@ -37,6 +40,62 @@ test('"What you buy" starts at Importer with an empty volume', async () => {
   expect(screen.getByText('Importer')).toBeTruthy();
   expect(screen.getByText('Select range')).toBeTruthy();
   expect(screen.getByText('2. WHAT YOU BUY')).toBeTruthy();
+});
+
+test('"What you buy" shows its controls in order, each pick-list with its own options', async () => {
+  await openBuyStep();
+  expect(outline()).toEqual([
+    'Buyer account',
+    '1. ACCOUNT',
+    '2. WHAT YOU BUY',
+    'Type of buyer',
+    'Importer',
+    'Company name',
+    'placeholder:e.g. Kampala Fresh Imports Ltd',
+    'Products you buy',
+    'placeholder:e.g. Dried hibiscus, shea butter, cashew nuts — about 20 tonnes per month',
+    'Annual purchase volume',
+    'Select range',
+    'Sectors you buy from',
+    'Agriculture',
+    'Food & Beverages',
+    'Textiles & Apparel',
+    'Manufacturing',
+    'Construction Materials',
+    'Health & Pharma',
+    'Energy',
+    'ICT & Digital',
+    'Mining & Minerals',
+    'Cosmetics & Personal Care',
+    'Furniture & Crafts',
+    'Other',
+    'Website (optional)',
+    'placeholder:www.example.com',
+    "Next you'll verify your business (KYC): business registration or import licence, and the owner's ID. You can photograph them with your phone.",
+    'I agree to the Terms of Service and Privacy Policy.',
+    'Create account',
+    'Back',
+  ]);
+  expect(pickListOptions('Type of buyer')).toEqual([
+    'Importer',
+    'Distributor / Wholesaler',
+    'Retailer / Supermarket',
+    'Manufacturer / Processor',
+    'Trading Company',
+    'Government / NGO',
+  ]);
+  expect(pickListOptions('Annual purchase volume')).toEqual([
+    'Under $10,000',
+    '$10,000 – $50,000',
+    '$50,000 – $250,000',
+    '$250,000 – $1M',
+    'Over $1M',
+  ]);
+  expect(fieldProps('Products you buy')).toMatchObject({ multiline: true });
+  expect(fieldProps('Website (optional)')).toMatchObject({
+    autoCapitalize: 'none',
+    keyboardType: 'url',
+  });
 });
 
 test('the last step checks company, then products, then the terms, before posting', async () => {

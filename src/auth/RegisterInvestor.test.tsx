@@ -7,10 +7,13 @@ import {
   ACCOUNT_KEYS,
   acceptTerms,
   dangerText,
+  fieldProps,
   fillAccount,
   GOOD_ACCOUNT,
   LOGGED_IN,
+  outline,
   pick,
+  pickListOptions,
   postedBody,
   press,
   signUpRoutes,
@@ -66,6 +69,52 @@ describe('step "Account"', () => {
     expect(screen.getByRole('button', { name: 'Canada' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mozambique' })).toBeNull();
   });
+});
+
+test('"Investor profile" shows its controls in order, with the registration lists', async () => {
+  await openProfileStep();
+  expect(outline()).toEqual([
+    'Investor account',
+    '1. ACCOUNT',
+    '2. INVESTOR PROFILE',
+    'Investor type',
+    'Individual Investor',
+    'Company / fund name (optional)',
+    'placeholder:e.g. Mwangi Capital Partners',
+    'Min. ticket (USD)',
+    'placeholder:5,000',
+    'Max. ticket (USD)',
+    'placeholder:500,000',
+    'Sectors of interest',
+    'Agriculture',
+    'Food & Beverages',
+    'Energy',
+    'ICT & Digital',
+    'Logistics',
+    'Manufacturing',
+    'Healthcare',
+    'Education',
+    'Real Estate',
+    'Mining',
+    'Textiles',
+    'Tourism',
+    'Fintech',
+    'Other',
+    "Next you'll verify your identity (KYC): a national ID or passport, proof of address and a source-of-funds declaration. You can upload them from your phone.",
+    'I agree to the Terms of Service and Privacy Policy.',
+    'Create account',
+    'Back',
+  ]);
+  expect(pickListOptions('Investor type')).toEqual([
+    'Individual Investor',
+    'Angel Investor',
+    'Venture Capital',
+    'Family Office',
+    'Corporate / Fund',
+    'Impact Investor',
+  ]);
+  expect(fieldProps('Min. ticket (USD)')).toMatchObject({ keyboardType: 'numeric' });
+  expect(fieldProps('Max. ticket (USD)')).toMatchObject({ keyboardType: 'numeric' });
 });
 
 test('going back and forth keeps what was typed and the chips chosen', async () => {

@@ -10,8 +10,11 @@ import {
   acceptTerms,
   banners,
   dangerText,
+  fieldProps,
   fillAccount,
+  outline,
   pick,
+  pickListOptions,
   postedBody,
   press,
   signUpRoutes,
@@ -51,6 +54,83 @@ async function openAward(routes: Record<string, Route> = {}) {
   await screen.findByLabelText(AWARD);
   return view;
 }
+
+const HEAD = ['Manufacturer account', '1. ACCOUNT', '2. COMPANY', '3. AWARD'];
+
+test('"Company" shows its controls in order, with the registration lists', async () => {
+  await open();
+  expect(outline()).toEqual([
+    ...HEAD,
+    'Registered company name',
+    'placeholder:Company name',
+    'Industry',
+    'Select industry',
+    'Year founded',
+    'placeholder:e.g. 2010',
+    'Employees',
+    'Select range',
+    'Business registration number',
+    'placeholder:e.g. BN/2010/001234',
+    'Tax ID (TIN)',
+    'placeholder:Tax Identification Number',
+    'Business address',
+    'placeholder:Street, City, Country',
+    'Website (optional)',
+    'placeholder:www.example.com',
+    'Continue',
+    'Back',
+  ]);
+  expect(pickListOptions('Industry')).toEqual([
+    'Agriculture & Agro-processing',
+    'Food & Beverages',
+    'Manufacturing & Engineering',
+    'Textiles & Apparel',
+    'Energy & Utilities',
+    'ICT & Digital Services',
+    'Logistics & Transport',
+    'Construction & Real Estate',
+    'Pharmaceuticals & Healthcare',
+    'Education & Training',
+    'Mining & Extractives',
+    'Fisheries & Aquaculture',
+    'Tourism & Hospitality',
+    'Other',
+  ]);
+  expect(pickListOptions('Employees')).toEqual([
+    '1-10',
+    '11-50',
+    '51-200',
+    '201-500',
+    '501-2000',
+    '2000+',
+  ]);
+  expect(fieldProps('Year founded')).toMatchObject({ keyboardType: 'number-pad', maxLength: 4 });
+  expect(fieldProps('Business registration number')).toMatchObject({
+    autoCapitalize: 'characters',
+  });
+  expect(fieldProps('Tax ID (TIN)')).toMatchObject({ autoCapitalize: 'characters' });
+  expect(fieldProps('Business address')).toMatchObject({ multiline: true });
+});
+
+test('"Award" shows its controls in order; "Check Award ID" only with an ID', async () => {
+  await openAward();
+  const tail = [
+    "Next you'll verify your company (KYC): certificate of incorporation, director ID, tax certificate and proof of address. You can photograph them with your phone.",
+    'I agree to the Terms of Service and Privacy Policy.',
+    'Create account',
+    'Back',
+  ];
+  const head = [
+    ...HEAD,
+    'Won a Velmora Award? Enter your Award ID to get a free 1-year Enterprise subscription. Otherwise leave it empty.',
+    'Award ID (optional)',
+    'placeholder:e.g. VLM-2024-001',
+  ];
+  expect(outline()).toEqual([...head, ...tail]);
+  expect(fieldProps(AWARD)).toMatchObject({ autoCapitalize: 'characters' });
+  fireEvent.changeText(screen.getByLabelText(AWARD), 'VLM-2024-001');
+  expect(outline()).toEqual([...head, 'Check Award ID', ...tail]);
+});
 
 test('the company checks run in order; "Award" opens once they pass', async () => {
   await open();

@@ -19,3 +19,18 @@ test('the second buyer step reads 2. WHAT YOU BUY', async () => {
   await renderSettled(<Steps steps={['Account', 'What you buy']} current={0} />);
   expect(screen.getByText('2. WHAT YOU BUY')).toBeTruthy();
 });
+
+test.each([
+  [0, [LIGHT.primary, LIGHT.border, LIGHT.border]],
+  [1, [LIGHT.primary, LIGHT.primary, LIGHT.border]],
+  [2, [LIGHT.primary, LIGHT.primary, LIGHT.primary]],
+])('at step %p the bars are filled up to and including it', async (current, colours) => {
+  await renderSettled(<Steps steps={['Account', 'Company', 'Award']} current={current} />);
+  type Node = { props: { style?: unknown }; children: Node[] };
+  const row = screen.toJSON() as unknown as Node;
+  const bars = row.children.map((col) =>
+    Object.assign({}, ...[col.children[0].props.style].flat()),
+  );
+  expect(bars.map((b) => b.backgroundColor)).toEqual(colours);
+  expect(bars.every((b) => b.height === 4)).toBe(true);
+});

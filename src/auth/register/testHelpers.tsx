@@ -105,3 +105,48 @@ export const ACCOUNT_KEYS = ['name', 'email', 'phone', 'password', 'country', 'r
 export function postedBody(fetch: FetchMock, role: RegisterRole): Record<string, unknown> {
   return fetch.calls(`POST /register/${role}`)[0].body as Record<string, unknown>;
 }
+
+type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+
+function textOf(node: Node | string): string {
+  if (typeof node === 'string') return node;
+  return (node.children ?? []).map(textOf).join('');
+}
+
+/**
+ * What the screen shows, top to bottom: each run of text (a sentence with links inside reads
+ * as one) and each text field's placeholder as "placeholder:…"; icon glyphs are left out.
+ */
+export function outline(): string[] {
+  const out: string[] = [];
+  const walk = (node: Node | string | null) => {
+    if (node === null || typeof node === 'string') return;
+    if (node.type === 'Text') {
+      const text = textOf(node);
+      if (!/^[\s\uE000-\uF8FF]*$/.test(text)) out.push(text);
+      return;
+    }
+    if (node.type === 'TextInput') out.push(`placeholder:${String(node.props.placeholder)}`);
+    (node.children ?? []).forEach(walk);
+  };
+  const tree = screen.toJSON() as Node | Node[] | null;
+  [tree].flat().forEach(walk);
+  return out;
+}
+
+/** Opens the pick-list with this label and gives the labels of its options in order; closes it. */
+export function pickListOptions(label: string): string[] {
+  press(label);
+  const sheet = within(screen.getByTestId('sheet-panel'));
+  const labels = sheet
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected !== undefined)
+    .map((b) => String(b.props.accessibilityLabel));
+  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  return labels;
+}
+
+/** The props of the text field with this label. */
+export function fieldProps(label: string): Record<string, unknown> {
+  return screen.getByLabelText(label).props;
+}
