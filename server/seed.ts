@@ -14,8 +14,11 @@ import {
   type UserRec,
 } from './store';
 
-/** Two-step secret of DEMO_ACCOUNTS.investorTwoStep (base32), so tests can compute its codes. */
-export const DEMO_TOTP_SECRET = 'KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD';
+/**
+ * Two-step secret of DEMO_ACCOUNTS.investorTwoStep (base32), so tests can compute its codes.
+ * A setting like the demo password; the default is a demo value, never a real account's.
+ */
+export const DEMO_TOTP_SECRET = process.env.DEMO_TOTP_SECRET || 'KVKFKRCPNZQUYMLXOVYDSQKJKZDTSRLD';
 
 export interface DemoAccount {
   email: string;
