@@ -32,6 +32,13 @@ test('three role cards in order, each in its own colours', async () => {
     ['info', 'infoSoft'],
     ['investor', 'investorSoft'],
   ]);
+  expect(ROLE_CARDS.map((c) => c.icon)).toEqual(['business', 'cart', 'trending-up']);
+  for (const text of [
+    'List your company and products, reach buyers and investors, win trade leads.',
+    'Source products from verified manufacturers and post what you want to buy.',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
   expect(
     screen.getByText('Find and fund manufacturing opportunities across Southern & East Africa.'),
   ).toBeTruthy();
