@@ -208,6 +208,19 @@ describe('Award ID check', () => {
     assert.equal(typeof data.message, 'string');
   });
 
+  for (const [id, company, year] of [
+    ['VLM-2024-001', 'Zambezi Textiles Ltd', 2024],
+    ['VLM-2024-014', 'Kilimanjaro Leather Works', 2024],
+    ['VLM-2025-003', 'Great Lakes Solar Assembly', 2025],
+  ] as const) {
+    it(`recognises the unclaimed registry ID ${id}`, async () => {
+      const data = (await check(id)).json.data as Record<string, unknown>;
+      assert.equal(data.valid, true);
+      assert.equal(data.company, company);
+      assert.equal(data.year, year);
+    });
+  }
+
   it('answers not valid, with a message, for an unknown ID', async () => {
     const data = (await check('VLM-0000-000')).json.data as Record<string, unknown>;
     assert.equal(data.valid, false);
