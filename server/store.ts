@@ -257,7 +257,19 @@ export interface DataRoomDocRec {
   title: string;
   doc_type: string;
   file_path: string;
+  /** the uploaded file's own name; older records fall back to the upload's name */
+  file_name?: string;
   is_public: boolean;
+  created_at: string;
+}
+
+/** A manufacturer's pitch to an investor (delivered as a notification and an e-mail). */
+export interface PitchRec {
+  id: number;
+  mfr_id: number;
+  investor_id: number;
+  subject: string;
+  message: string;
   created_at: string;
 }
 
@@ -382,6 +394,7 @@ export interface Store {
   kycApplications: KycApplicationRec[];
   kycDocuments: KycDocumentRec[];
   dataRoom: DataRoomDocRec[];
+  pitches: PitchRec[];
   supportRequests: SupportRequestRec[];
   reviews: ReviewRec[];
   messages: MessageRec[];
@@ -418,6 +431,7 @@ export function emptyStore(): Store {
     kycApplications: [],
     kycDocuments: [],
     dataRoom: [],
+    pitches: [],
     supportRequests: [],
     reviews: [],
     messages: [],
