@@ -1,0 +1,204 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Alert, Text } from 'react-native';
+
+import { resetApiForTests } from '@/core/api';
+import type { Me } from '@/core/types';
+import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+
+import { InvestSheet, type InvestSheetProps } from './InvestSheet';
+
+type Answer = 'confirm' | 'cancel';
+
+/** Answers every alert with its confirm (last) or cancel (first) button; records the calls. */
+function answerAlerts(answer: Answer) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+    const b = answer === 'confirm' ? buttons?.[buttons.length - 1] : buttons?.[0];
+    b?.onPress?.();
+  });
+}
+
+const onDone = jest.fn();
+
+function Host(props: Partial<InvestSheetProps>) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Text onPress={() => setOpen(true)}>reopen</Text>
+      <Text>{open ? 'sheet open' : 'sheet closed'}</Text>
+      <InvestSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        manufacturerUserId={202}
+        companyName="Moyo Agro"
+        onDone={onDone}
+        {...props}
+      />
+    </>
+  );
+}
+
+const OK: Route = { body: { ok: true, message: 'Investment recorded.' } };
+
+async function openSheet(
+  me: Me,
+  props: Partial<InvestSheetProps> = {},
+  invest: Route | Route[] = OK,
+) {
+  resetApiForTests();
+  onDone.mockReset();
+  const fetch = mockFetch({ 'GET /me': meReply(me), 'POST /wallet/invest': invest });
+  renderRouter(
+    { index: () => <Host {...props} />, '[...rest]': () => <Text>landed</Text> },
+    { initialUrl: '/', wrapper: TestProviders },
+  );
+  await screen.findByText(/wallet balance \$/);
+  return fetch;
+}
+
+const typeAmount = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Amount (USD)'), text);
+const review = () => fireEvent.press(screen.getByText('Review investment'));
+const noLimits = (wallet: Me['wallet'] = { balance: 5000 }) =>
+  makeMe('investor', { limits: {}, wallet });
+
+afterEach(() => jest.restoreAllMocks());
+
+test('title, hint and placeholder come from the member record, with defaults', async () => {
+  await openSheet(noLimits(null));
+  expect(screen.getByText('Invest in Moyo Agro')).toBeTruthy();
+  expect(screen.getByText('Minimum $500.00 · wallet balance $0.00')).toBeTruthy();
+  expect(screen.getByLabelText('Amount (USD)').props.placeholder).toBe('500');
+  expect(screen.getByText(/Funds move from your wallet immediately/)).toBeTruthy();
+});
+
+test.each([
+  ['1000', 5, 'Platform fee (5%)', '$50.00', '$950.00'],
+  ['1000', 2.5, 'Platform fee (2.5%)', '$25.00', '$975.00'],
+  ['1200,50', 5, 'Platform fee (5%)', '$60.00', '$1,140.00'],
+])('amount %p at rate %p previews the split', async (text, rate, feeLabel, fee, net) => {
+  await openSheet(makeMe('investor', { limits: { fee_rate: rate } }));
+  expect(screen.queryByText('You invest')).toBeNull();
+  typeAmount(text);
+  expect(screen.getByText('You invest')).toBeTruthy();
+  expect(screen.getByText(feeLabel)).toBeTruthy();
+  expect(screen.getByText(fee)).toBeTruthy();
+  expect(screen.getByText(net)).toBeTruthy();
+});
+
+test.each(['', '400', 'abc'])(
+  'amount %p is below the default minimum: toast, no post',
+  async (text) => {
+    const alert = answerAlerts('confirm');
+    const fetch = await openSheet(noLimits());
+    typeAmount(text);
+    review();
+    expect(
+      (await screen.findAllByText('The minimum investment is $500.00.')).length,
+    ).toBeGreaterThan(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(fetch.calls('POST /wallet/invest')).toHaveLength(0);
+  },
+);
+
+test('above the balance asks to open the wallet and posts nothing', async () => {
+  const alert = answerAlerts('confirm');
+  const fetch = await openSheet(noLimits({ balance: '700' }));
+  typeAmount('701');
+  review();
+  await waitFor(() => expect(screen).toHavePathname('/investor/wallet'));
+  expect(alert.mock.calls[0][0]).toBe('Not enough funds');
+  expect(alert.mock.calls[0][1]).toBe('Your wallet has $700.00. Deposit funds first?');
+  expect(alert.mock.calls[0][2]?.map((b) => b.text)).toEqual(['Cancel', 'Open wallet']);
+  expect(fetch.calls('POST /wallet/invest')).toHaveLength(0);
+});
+
+test('declining "Not enough funds" keeps the sheet and the amount', async () => {
+  answerAlerts('cancel');
+  await openSheet(noLimits({ balance: 700 }));
+  typeAmount('900');
+  review();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+  expect(screen.getByText('sheet open')).toBeTruthy();
+  expect(screen.getByLabelText('Amount (USD)').props.value).toBe('900');
+});
+
+test('an amount equal to the minimum and the balance is confirmed, posted, cleared and done', async () => {
+  const alert = answerAlerts('confirm');
+  const fetch = await openSheet(noLimits({ balance: 500 }), { opportunityId: 77 });
+  typeAmount('500');
+  fireEvent.changeText(screen.getByLabelText('Notes (optional)'), 'Expansion');
+  review();
+  await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+  expect(alert.mock.calls[0][0]).toBe('Confirm investment');
+  expect(alert.mock.calls[0][1]).toBe(
+    'Invest $500.00 in Moyo Agro?\n\nPlatform fee 5% ($25.00); $475.00 goes to the company.\n\n' +
+      'Your capital is at risk and returns are not guaranteed. Confirming records your electronic signature on the investment agreement.',
+  );
+  expect(alert.mock.calls[0][2]?.map((b) => [b.text, b.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ['Invest now', 'default'],
+  ]);
+  expect(fetch.calls('POST /wallet/invest')[0].body).toEqual({
+    amount: 500,
+    manufacturer_id: 202,
+    opportunity_id: 77,
+    notes: 'Expansion',
+  });
+  expect(screen.getByText('sheet closed')).toBeTruthy();
+  fireEvent.press(screen.getByText('reopen'));
+  expect(screen.getByLabelText('Amount (USD)').props.value).toBe('');
+  expect(screen.getByLabelText('Notes (optional)').props.value).toBe('');
+});
+
+test('from a company page the body has no opportunity id', async () => {
+  answerAlerts('confirm');
+  const fetch = await openSheet(makeMe('investor'));
+  typeAmount('1000');
+  review();
+  await waitFor(() => expect(fetch.calls('POST /wallet/invest')).toHaveLength(1));
+  expect(fetch.calls('POST /wallet/invest')[0].body).toEqual({
+    amount: 1000,
+    manufacturer_id: 202,
+    notes: '',
+  });
+});
+
+test('a cancelled confirmation posts nothing and keeps the inputs', async () => {
+  answerAlerts('cancel');
+  const fetch = await openSheet(makeMe('investor'));
+  typeAmount('1000');
+  fireEvent.changeText(screen.getByLabelText('Notes (optional)'), 'Later');
+  review();
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+  expect(fetch.calls('POST /wallet/invest')).toHaveLength(0);
+  expect(screen.getByText('sheet open')).toBeTruthy();
+  expect(screen.getByLabelText('Notes (optional)').props.value).toBe('Later');
+});
+
+test('a refused post shows the server error and keeps the sheet and inputs', async () => {
+  answerAlerts('confirm');
+  await openSheet(
+    makeMe('investor'),
+    {},
+    {
+      status: 422,
+      body: { ok: false, error: 'Insufficient wallet balance.' },
+    },
+  );
+  typeAmount('1000');
+  review();
+  expect((await screen.findAllByText('Insufficient wallet balance.')).length).toBeGreaterThan(0);
+  expect(onDone).not.toHaveBeenCalled();
+  expect(screen.getByText('sheet open')).toBeTruthy();
+  expect(screen.getByLabelText('Amount (USD)').props.value).toBe('1000');
+});
+
+test('closing and reopening keeps what was typed', async () => {
+  await openSheet(makeMe('investor'));
+  typeAmount('750');
+  fireEvent.press(screen.getAllByLabelText('Close')[0]);
+  expect(screen.getByText('sheet closed')).toBeTruthy();
+  fireEvent.press(screen.getByText('reopen'));
+  expect(screen.getByLabelText('Amount (USD)').props.value).toBe('750');
+});

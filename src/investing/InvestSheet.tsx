@@ -1,0 +1,148 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { money, num } from '@/core/format';
+import { useAction } from '@/core/hooks';
+import { useSession } from '@/core/session';
+import { space } from '@/core/theme';
+import { DEFAULT_LIMITS, type Limits } from '@/core/types';
+import { Banner, Button, Card, confirm, Field, KV, Sheet, T, useToast } from '@/ui';
+
+export type InvestSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The user id of the company's owner. */
+  manufacturerUserId: number;
+  companyName: string;
+  opportunityId?: number;
+  onDone?: () => void;
+};
+
+export const RISK_NOTE =
+  'Investing involves risk, including loss of capital. Returns are not guaranteed.';
+
+/** A limit as sent, or its default when the server left it out. */
+export function limitOf(limits: Limits | null | undefined, key: keyof Limits): number {
+  const v = limits?.[key];
+  return v === undefined || v === null ? DEFAULT_LIMITS[key] : v;
+}
+
+/** The platform's fee on an amount and what the company keeps. */
+export function feeSplit(amount: number, rate: number) {
+  return { fee: (amount * rate) / 100, net: amount * (1 - rate / 100) };
+}
+
+/** The three-paragraph question asked before any investment is posted. */
+export function investQuestion(amount: number, company: string, rate: number): string {
+  const { fee, net } = feeSplit(amount, rate);
+  return [
+    `Invest ${money(amount)} in ${company}?`,
+    `Platform fee ${rate}% (${money(fee)}); ${money(net)} goes to the company.`,
+    'Your capital is at risk and returns are not guaranteed. Confirming records your electronic signature on the investment agreement.',
+  ].join('\n\n');
+}
+
+/** What an amount splits into, shown while an amount is typed. */
+export function InvestSplit({ amount, rate }: { amount: number; rate: number }) {
+  if (!(amount > 0)) return null;
+  const { fee, net } = feeSplit(amount, rate);
+  return (
+    <Card>
+      <View style={{ gap: space.sm }}>
+        <KV k="You invest" v={money(amount)} />
+        <KV k={`Platform fee (${rate}%)`} v={money(fee)} />
+        <KV k="Company receives" v={money(net)} strong />
+      </View>
+    </Card>
+  );
+}
+
+/** Investing from the wallet into one company, from its company or opportunity page. */
+export function InvestSheet({
+  visible,
+  onClose,
+  manufacturerUserId,
+  companyName,
+  opportunityId,
+  onDone,
+}: InvestSheetProps) {
+  const { me } = useSession();
+  const { run, busy } = useAction();
+  const toast = useToast();
+  const router = useRouter();
+  const [amountText, setAmountText] = useState('');
+  const [notes, setNotes] = useState('');
+
+  const rate = limitOf(me?.limits, 'fee_rate');
+  const minimum = limitOf(me?.limits, 'min_investment');
+  const balance = num(me?.wallet?.balance);
+  const amount = num(amountText);
+
+  const review = async () => {
+    if (amount < minimum) {
+      toast.show(`The minimum investment is ${money(minimum)}.`, 'danger');
+      return;
+    }
+    if (amount > balance) {
+      const open = await confirm(
+        'Not enough funds',
+        `Your wallet has ${money(balance)}. Deposit funds first?`,
+        'Open wallet',
+      );
+      if (open) {
+        onClose();
+        router.push('/investor/wallet');
+      }
+      return;
+    }
+    const yes = await confirm(
+      'Confirm investment',
+      investQuestion(amount, companyName, rate),
+      'Invest now',
+    );
+    if (!yes) return;
+    const body: Record<string, string | number> = { amount, manufacturer_id: manufacturerUserId };
+    if (opportunityId !== undefined) body.opportunity_id = opportunityId;
+    body.notes = notes;
+    const result = await run('/wallet/invest', body);
+    if (!result.ok) return;
+    setAmountText('');
+    setNotes('');
+    onClose();
+    onDone?.();
+  };
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={`Invest in ${companyName}`}
+      footer={
+        <Button title="Review investment" icon="trending-up" loading={busy} onPress={review} />
+      }
+    >
+      <Field
+        label="Amount (USD)"
+        keyboardType="decimal-pad"
+        placeholder={String(minimum)}
+        hint={`Minimum ${money(minimum)} · wallet balance ${money(balance)}`}
+        value={amountText}
+        onChangeText={setAmountText}
+      />
+      <InvestSplit amount={amount} rate={rate} />
+      <Field
+        label="Notes (optional)"
+        multiline
+        placeholder="Purpose of investment, terms…"
+        value={notes}
+        onChangeText={setNotes}
+      />
+      <Banner tone="warning" text={RISK_NOTE} />
+      <T v="tiny">
+        Funds move from your wallet immediately. Your agreement appears under More → Investment
+        agreements.
+      </T>
+    </Sheet>
+  );
+}
