@@ -7,6 +7,7 @@ import { hashPasswordSync } from './lib/password';
 import { bandPng } from './lib/png';
 import {
   emptyStore,
+  recordAgreement,
   type KycStatus,
   type ManufacturerRec,
   type Role,
@@ -1501,12 +1502,230 @@ export function buildSeed(password: string, now = Date.now()): Store {
     },
   );
 
+  // ---- events, market insights, award winners and company awards ------------------------
+  /** A day `days` ahead as YYYY-MM-DD, with a time when given. */
+  const ahead = (days: number, time = '') => {
+    const day = new Date(now + days * DAY).toISOString().slice(0, 10);
+    return time ? `${day} ${time}` : day;
+  };
+  const event = (r: Omit<Store['events'][number], 'id'>) => add(db.events, r);
+  event({
+    title: 'AfCFTA Export Readiness Webinar',
+    event_date: ahead(5, '14:00'),
+    location: 'Online',
+    type: 'webinar',
+    attendees: 0,
+    description:
+      'Rules of origin, tariff schedules and the paperwork a first shipment across the continent needs, with customs brokers from Kenya and Zambia.',
+    color: '',
+  });
+  event({
+    title: 'Nairobi Agri-Food Investment Forum',
+    event_date: ahead(12),
+    location: 'Kenyatta International Convention Centre, Nairobi',
+    type: 'forum',
+    attendees: 420,
+    description:
+      'Two days of pitches from agro-processors across East Africa, with a deal room for angel investors and funds.',
+    color: '#2E7D32',
+  });
+  event({
+    title: 'Southern Africa Manufacturing Expo',
+    event_date: ahead(26),
+    location: 'Sandton Convention Centre, Johannesburg',
+    type: 'trade_fair',
+    attendees: 1200,
+    description: 'Machinery, packaging and component suppliers from the SADC region.',
+    color: '#1565C0',
+  });
+  event({
+    title: 'Dar es Salaam International Trade Fair',
+    event_date: ahead(40),
+    location: 'Mwalimu Nyerere Grounds, Dar es Salaam',
+    type: 'trade_fair',
+    attendees: 3500,
+    description: '',
+    color: '#E65100',
+  });
+  event({
+    title: "Green Energy Investors' Roundtable",
+    event_date: ahead(55, '09:30'),
+    location: 'Lusaka',
+    type: 'roundtable',
+    attendees: 60,
+    description:
+      'Solar assemblers and mini-grid operators from Zambia and Malawi meet impact investors.',
+    color: '#00897B',
+  });
+
+  const insight = (r: Omit<Store['insights'][number], 'id'>) => add(db.insights, r);
+  insight({
+    category: 'trade_policy',
+    title: 'AfCFTA tariff cuts reach processed foods',
+    body: 'From this quarter, packaged nuts, dried fruit and roasted coffee traded between participating states carry lower duties. Exporters in Kenya, Uganda and Tanzania stand to gain most on shipments to Southern Africa.',
+    source: 'Quorvanta research',
+    url: 'https://insights.quorvanta.example/afcfta-processed-foods',
+    created_at: at(2),
+  });
+  insight({
+    category: 'energy',
+    title: 'Zambia extends duty relief on solar components',
+    body: 'Panels, inverters and batteries imported for local assembly stay exempt from import duty for another two years.',
+    source: 'Zambia Revenue Authority',
+    url: 'https://insights.quorvanta.example/zambia-solar-duty',
+    created_at: at(6),
+  });
+  insight({
+    category: 'market_outlook',
+    title: 'East African coffee prices hold firm',
+    body: 'Washed arabica from Uganda and Kenya traded above last season at the Nairobi auction, helped by steady demand from the Gulf.',
+    source: '',
+    url: '',
+    created_at: at(11),
+  });
+  insight({
+    category: 'finance',
+    title: 'Mobile-money rails for cross-border payments',
+    body: '',
+    source: 'Quorvanta research',
+    url: 'https://insights.quorvanta.example/mobile-money-cross-border',
+    created_at: at(20),
+  });
+
+  const winner = (r: Omit<Store['awardWinners'][number], 'id'>) => add(db.awardWinners, r);
+  winner({
+    company_name: savanna.company_name,
+    award_year: 2025,
+    award_category: 'Agro-processing',
+    award_type: 'Gold',
+    country: savanna.country,
+    region: savanna.region,
+  });
+  winner({
+    company_name: 'Great Lakes Solar Assembly',
+    award_year: 2025,
+    award_category: 'Green Energy',
+    award_type: 'Winner',
+    country: 'Rwanda',
+    region: 'East Africa',
+  });
+  winner({
+    company_name: rwenzori.company_name,
+    award_year: 2024,
+    award_category: 'Export Excellence',
+    award_type: 'Winner',
+    country: rwenzori.country,
+    region: rwenzori.region,
+  });
+  winner({
+    company_name: 'Zambezi Textiles Ltd',
+    award_year: 2024,
+    award_category: 'Textiles & Apparel',
+    award_type: 'Silver',
+    country: 'Zambia',
+    region: 'Southern Africa',
+  });
+  winner({
+    company_name: 'Kilimanjaro Leather Works',
+    award_year: 2024,
+    award_category: 'Manufacturing Innovation',
+    award_type: 'Highly commended',
+    country: 'Tanzania',
+    region: 'East Africa',
+  });
+  winner({
+    company_name: 'Maputo Cashew Works',
+    award_year: 2023,
+    award_category: 'Export Excellence',
+    award_type: 'Gold',
+    country: 'Mozambique',
+    region: 'Southern Africa',
+  });
+  winner({
+    company_name: 'Gaborone Precision Plastics',
+    award_year: 2023,
+    award_category: '',
+    award_type: 'Special mention',
+    country: 'Botswana',
+    region: '',
+  });
+
+  const companyAward = (r: Omit<Store['companyAwards'][number], 'id'>) =>
+    add(db.companyAwards, r);
+  companyAward({
+    mfr_id: savanna.id,
+    title: 'Velmora Award',
+    category: 'Agro-processing',
+    year: 2025,
+    status: 'approved',
+  });
+  companyAward({
+    mfr_id: savanna.id,
+    title: 'Kenya Exporter of the Year',
+    category: 'Processed foods',
+    year: 2024,
+    status: 'pending',
+  });
+  companyAward({
+    mfr_id: savanna.id,
+    title: 'HACCP Excellence Certificate',
+    category: '',
+    year: null,
+    status: 'rejected',
+  });
+  companyAward({
+    mfr_id: rwenzori.id,
+    title: 'Velmora Award',
+    category: 'Export Excellence',
+    year: 2024,
+    status: 'approved',
+  });
+
   // ---- watchlist -------------------------------------------------------------------------
   db.watchlist.push(
     { user_id: amara.id, opportunity_id: oLeather.id, created_at: at(1) },
     { user_id: amara.id, opportunity_id: oPumps.id, created_at: at(4) },
     { user_id: amara.id, opportunity_id: 6, created_at: at(2) },
     { user_id: tendai.id, opportunity_id: oMac.id, created_at: at(3) },
+  );
+
+  // ---- agreements and saved searches -----------------------------------------------------
+  // every investment came with its signed agreement
+  for (const inv of db.investments) {
+    const who = db.users.find((u) => u.id === inv.investor_user_id);
+    if (who) recordAgreement(db, inv, who.name);
+  }
+  db.savedSearches.push(
+    {
+      id: 1,
+      user_id: amara.id,
+      label: 'Agri deals in East Africa',
+      sector: 'Agriculture',
+      region: 'East Africa',
+      min_amount: 100000,
+      max_amount: 0,
+      created_at: at(12),
+    },
+    {
+      id: 2,
+      user_id: amara.id,
+      label: 'Clean energy',
+      sector: 'Renewable Energy',
+      region: '',
+      min_amount: 0,
+      max_amount: 2500000,
+      created_at: at(30),
+    },
+    {
+      id: 3,
+      user_id: tendai.id,
+      label: 'Southern Africa',
+      sector: '',
+      region: 'Southern Africa',
+      min_amount: 0,
+      max_amount: 0,
+      created_at: at(8),
+    },
   );
 
   return db;

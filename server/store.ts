@@ -326,6 +326,31 @@ export interface SavedLeadRec {
   created_at: string;
 }
 
+/** An investor's saved-search alert; 0 for a bound means none. */
+export interface SavedSearchRec {
+  id: number;
+  user_id: number;
+  label: string;
+  sector: string;
+  region: string;
+  min_amount: number;
+  max_amount: number;
+  created_at: string;
+}
+
+/** The investment agreement an investor accepted when investing. */
+export interface AgreementRec {
+  id: number;
+  user_id: number;
+  investment_id: number;
+  mfr_id: number;
+  amount: number;
+  signed_name: string;
+  accepted_at: string;
+  terms_version: string;
+  terms_text: string;
+}
+
 export interface UploadRec {
   /** site path the file is served under, e.g. /uploads/3f9c….png */
   path: string;
@@ -365,6 +390,58 @@ export interface EmailTokenRec {
   used: boolean;
 }
 
+/** A trade fair, forum or webinar the platform lists for investors. */
+export interface EventRec {
+  id: number;
+  title: string;
+  /** YYYY-MM-DD or YYYY-MM-DD HH:MM */
+  event_date: string;
+  location: string;
+  type: string;
+  attendees: number;
+  description: string;
+  /** "#RRGGBB" or empty */
+  color: string;
+}
+
+export interface EventInterestRec {
+  user_id: number;
+  event_id: number;
+  created_at: string;
+}
+
+/** Market news and analysis published by the platform's team. */
+export interface InsightRec {
+  id: number;
+  category: string;
+  title: string;
+  body: string;
+  source: string;
+  url: string;
+  created_at: string;
+}
+
+/** A company on the public list of Velmora Award winners. */
+export interface AwardWinnerRec {
+  id: number;
+  company_name: string;
+  award_year: number;
+  award_category: string;
+  award_type: string;
+  country: string;
+  region: string;
+}
+
+/** An award held by a company, with the staff's approval state. */
+export interface CompanyAwardRec {
+  id: number;
+  mfr_id: number;
+  title: string;
+  category: string;
+  year: number | null;
+  status: 'pending' | 'approved' | 'rejected';
+}
+
 /** An award of the Velmora Award programme, as the registry lists it (Award IDs in capitals). */
 export interface AwardRegistryRec {
   award_id: string;
@@ -401,11 +478,19 @@ export interface Store {
   notifications: NotificationRec[];
   watchlist: WatchRec[];
   savedLeads: SavedLeadRec[];
+  savedSearches: SavedSearchRec[];
+  agreements: AgreementRec[];
   uploads: Map<string, UploadRec>;
   payments: PaymentRec[];
   emails: EmailRec[];
   emailTokens: EmailTokenRec[];
   awardRegistry: AwardRegistryRec[];
+  events: EventRec[];
+  eventInterests: EventInterestRec[];
+  insights: InsightRec[];
+  awardWinners: AwardWinnerRec[];
+  /** awards held by companies (company page badges, the manufacturer's awards list) */
+  companyAwards: CompanyAwardRec[];
   /** last id handed out per collection name */
   seq: Record<string, number>;
 }
@@ -438,11 +523,18 @@ export function emptyStore(): Store {
     notifications: [],
     watchlist: [],
     savedLeads: [],
+    savedSearches: [],
+    agreements: [],
     uploads: new Map(),
     payments: [],
     emails: [],
     emailTokens: [],
     awardRegistry: [],
+    events: [],
+    eventInterests: [],
+    insights: [],
+    awardWinners: [],
+    companyAwards: [],
     seq: {},
   };
 }
@@ -528,4 +620,36 @@ export const LIMITS = {
 /** Rounds a dollar amount to cents. */
 export function cents(n: number): number {
   return Math.round(n * 100) / 100;
+}
+
+/** The version and text of the investment terms an investor accepts. */
+export const AGREEMENT_TERMS_VERSION = '2026.1';
+export const AGREEMENT_TERMS = [
+  '1. The investor commits the amount shown to the company named above through the Quorvanta wallet.',
+  '2. The platform fee is deducted from the amount; the company receives the net amount.',
+  '3. Returns, dividends and repayments of principal are paid by the company into the investor\'s wallet.',
+  '4. Investments in private companies carry risk: the investor may lose part or all of the amount.',
+  '5. The company keeps the investor informed through its data room and messages on the platform.',
+].join('\n\n');
+
+/** Records the agreement of an investment; call it when the investment is made. */
+export function recordAgreement(
+  db: Store,
+  inv: InvestmentRec,
+  signedName: string,
+  at = inv.created_at,
+): AgreementRec {
+  const rec: AgreementRec = {
+    id: nextId(db, 'agreements'),
+    user_id: inv.investor_user_id,
+    investment_id: inv.id,
+    mfr_id: inv.mfr_id,
+    amount: inv.amount,
+    signed_name: signedName,
+    accepted_at: at,
+    terms_version: AGREEMENT_TERMS_VERSION,
+    terms_text: AGREEMENT_TERMS,
+  };
+  db.agreements.push(rec);
+  return rec;
 }
