@@ -102,3 +102,21 @@ export type FileValue = {
 
 /** One entry of a single-choice list. */
 export type Option = { value: string; label: string };
+
+/** A buyer's company profile (directory, profile page, buyer home). */
+export type Buyer = {
+  uid?: number | string | null;
+  company_name?: string | null;
+  logo?: string | null;
+  verified?: Flag;
+  buyer_type?: string | null;
+  country?: string | null;
+  annual_volume?: string | null;
+  products_of_interest?: string | null;
+  /** sector names separated by commas */
+  sectors_of_interest?: string | null;
+  description?: string | null;
+  sourcing_regions?: string | null;
+  business_reg_number?: string | null;
+  website?: string | null;
+};

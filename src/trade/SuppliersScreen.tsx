@@ -1,8 +1,99 @@
-import { Screen } from '@/ui';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { qs } from '@/core/api';
+import { usePage } from '@/core/hooks';
+import { records } from '@/core/records';
+import { space } from '@/core/theme';
+import { Empty, PageState, Row, ScreenList, Select, T } from '@/ui';
+
+import { CompanyCard } from './directory/CompanyCard';
+import { holds, nameOptions } from './directory/holds';
+import { SearchField } from './directory/SearchField';
+import type { DirectoryCompany } from './directory/types';
+import { useDebounced } from './directory/useDebounced';
+
+type SuppliersPage = {
+  suppliers?: DirectoryCompany[];
+  industries?: unknown;
+  countries?: unknown;
+};
 
 export type SuppliersScreenProps = { title?: string };
 
-/** The suppliers directory; with a title it draws its own heading (tab use). */
+/** Companies buyers can source from; with a title it draws its own heading (tab use). */
 export function SuppliersScreen({ title }: SuppliersScreenProps) {
-  return <Screen title={title} />;
+  const router = useRouter();
+  const [search, setSearch] = useState('');
+  const [industry, setIndustry] = useState('');
+  const [country, setCountry] = useState('');
+  const q = useDebounced(search);
+  const page = usePage<SuppliersPage>(`/buyer/suppliers${qs({ q, industry, country })}`);
+  const loaded = holds(page.data);
+  const list = loaded ? records(page.data?.suppliers) : [];
+
+  return (
+    <ScreenList
+      title={title}
+      subtitle={title ? 'Manufacturers you can source from' : undefined}
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      gap={space.md}
+      header={
+        <View style={styles.head}>
+          <SearchField
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search suppliers or products"
+          />
+          <Row gap={space.sm}>
+            <View style={styles.half}>
+              <Select
+                value={industry}
+                options={nameOptions('All industries', page.data?.industries)}
+                onChange={setIndustry}
+                placeholder="All industries"
+              />
+            </View>
+            <View style={styles.half}>
+              <Select
+                value={country}
+                options={nameOptions('All countries', page.data?.countries)}
+                onChange={setCountry}
+                placeholder="All countries"
+              />
+            </View>
+          </Row>
+          {loaded ? <T v="small">{`${list.length} suppliers`}</T> : null}
+        </View>
+      }
+      data={list}
+      keyExtractor={(c, i) => `${c.id}-${i}`}
+      renderItem={({ item }) => (
+        <CompanyCard c={item} onPress={() => router.push(`/company/${item.id}`)} />
+      )}
+      empty={
+        loaded ? (
+          <Empty
+            icon="business-outline"
+            title="No suppliers found"
+            text="Try another search or filter."
+          />
+        ) : (
+          <PageState page={page} />
+        )
+      }
+    />
+  );
 }
+
+/** The "/suppliers" stack route. */
+export function Suppliers() {
+  return <SuppliersScreen />;
+}
+
+const styles = StyleSheet.create({
+  head: { gap: space.md },
+  half: { flex: 1 },
+});

@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { BuyerShop as default } from '@/trade/MarketplaceScreen';

@@ -1,0 +1,1 @@
+export { Buyers as default } from '@/trade/BuyersScreen';

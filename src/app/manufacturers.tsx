@@ -1,0 +1,1 @@
+export { Manufacturers as default } from '@/trade/ManufacturersScreen';

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { siteUrl } from '@/core/api';
+import { count, num, truthy } from '@/core/format';
+import { space, useTheme } from '@/core/theme';
+import { Avatar, Card, Icon, Row, Stars, T } from '@/ui';
+
+import type { DirectoryCompany } from './types';
+
+export type CompanyCardProps = {
+  c: DirectoryCompany;
+  /** The investors' view: rating stars and the product count exactly as sent. */
+  rated?: boolean;
+  onPress?: () => void;
+};
+
+/** "Industry · Country", leaving out the empty ones. */
+export function companySubline(c: { industry?: string | null; country?: string | null }): string {
+  return [c.industry, c.country].filter((x) => !!x).join(' · ');
+}
+
+export function CompanyCard({ c, rated = false, onPress }: CompanyCardProps) {
+  const t = useTheme();
+  const rating = num(c.avg_rating);
+  const products = rated ? String(c.product_count ?? '') : count(c.product_count);
+  const subline = companySubline(c);
+  return (
+    <Card onPress={onPress}>
+      <Row style={styles.top}>
+        <Avatar name={c.company_name} uri={siteUrl(c.logo)} size={48} tone="manufacturer" />
+        <View style={styles.body}>
+          <Row gap={space.xs}>
+            <T v="label" numberOfLines={1} style={styles.shrink}>
+              {c.company_name}
+            </T>
+            {truthy(c.verified) ? (
+              <Icon name="checkmark-circle" size={16} color={t.success} />
+            ) : null}
+          </Row>
+          {subline ? <T v="small">{subline}</T> : null}
+          {rated ? (
+            <Row gap={space.sm}>
+              {rating > 0 ? <Stars value={rating} size={12} /> : null}
+              <T v="tiny">{`${products} products`}</T>
+            </Row>
+          ) : (
+            <T v="tiny">{`${products} products`}</T>
+          )}
+          {c.description ? (
+            <T v="small" numberOfLines={2}>
+              {c.description}
+            </T>
+          ) : null}
+        </View>
+      </Row>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'flex-start' },
+  body: { flex: 1, gap: space.xs },
+  shrink: { flexShrink: 1 },
+});
