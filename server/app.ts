@@ -12,8 +12,10 @@ import { loadSession } from './lib/session';
 import { faultMiddleware, registerTestRoutes, type TestState } from './lib/testMode';
 import type { AppOptions, Env, Mount } from './lib/types';
 import { registerAccount } from './routes/account';
+import { registerCompany } from './routes/company';
 import { registerDashboards } from './routes/dashboards';
 import { registerKyc } from './routes/kyc';
+import { registerOpportunity } from './routes/opportunity';
 import { registerPayments } from './routes/payments';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/register';
@@ -84,6 +86,8 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   registerAccount(mount);
   registerDashboards(mount);
   registerRegistration(mount);
+  registerOpportunity(mount);
+  registerCompany(mount);
 
   if (options.testMode) registerTestRoutes(app, tests, reset);
   app.route('/api', api);
