@@ -120,3 +120,60 @@ export type Buyer = {
   business_reg_number?: string | null;
   website?: string | null;
 };
+
+/** A manufacturer's call for funding; `mfr_id` to `mfr_desc` come only on its own page. */
+export type InvestmentOpportunity = {
+  id: number | string;
+  title?: string | null;
+  company_name?: string | null;
+  verified?: Flag;
+  sector?: string | null;
+  country?: string | null;
+  region?: string | null;
+  status?: string | null;
+  funding_required?: Numeric;
+  roi_projection?: Numeric;
+  views?: Numeric;
+  description?: string | null;
+  created_at?: string | null;
+  mfr_id?: number | string | null;
+  mfr_user_id?: number | string | null;
+  logo?: string | null;
+  industry?: string | null;
+  mfr_desc?: string | null;
+};
+
+/** One investor's rating of a company. */
+export type Review = {
+  id?: number | string;
+  name?: string | null;
+  rating?: Numeric;
+  comment?: string | null;
+  created_at?: string | null;
+};
+
+/** A company's rating summary. */
+export type RatingAgg = { avg?: Numeric; cnt?: Numeric };
+
+/** A manufacturer's company profile (a supplier on the buyers' side). */
+export type Manufacturer = {
+  id: number | string;
+  user_id?: number | string | null;
+  company_name?: string | null;
+  logo?: string | null;
+  verified?: Flag;
+  industry?: string | null;
+  country?: string | null;
+  region?: string | null;
+  description?: string | null;
+  founded_year?: number | string | null;
+  employees_count?: string | null;
+  annual_revenue?: string | null;
+  joined?: string | null;
+  website?: string | null;
+  product_count?: Numeric;
+  avg_rating?: Numeric;
+  address?: string | null;
+  physical_address?: string | null;
+  profile_completion?: Numeric;
+};
