@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { startTestServer, type TestServer } from '../lib/testServer';
+import { DEMO_ACCOUNTS } from '../seed';
+
+let s: TestServer;
+before(async () => {
+  s = await startTestServer();
+});
+after(() => s.close());
+beforeEach(() => s.reset());
+
+// seed orders of the buyer (Ndlovu Trading): 1 escrow_held (mango, Savanna), 2 shipped
+// (macadamia, Savanna), 3 completed (coffee, Rwenzori), 4 disputed (bag, Limpopo)
+const HELD = 1;
+const SHIPPED = 2;
+const COMPLETED = 3;
+const DISPUTED = 4;
+
+const userId = (key: keyof typeof DEMO_ACCOUNTS) =>
+  s.db.users.find((u) => u.email === DEMO_ACCOUNTS[key].email)!.id;
+const order = (id: number) => s.db.orders.find((o) => o.id === id)!;
+const walletOf = (id: number) => s.db.wallets.find((w) => w.user_id === id);
+const snapshot = () =>
+  JSON.stringify([s.db.orders, s.db.wallets, s.db.transactions, s.db.notifications]);
+
+type Lists = { purchases: Record<string, unknown>[]; sales: Record<string, unknown>[] };
+
+describe('GET /orders', () => {
+  it('lists the buyer’s purchases and the seller’s sales, each to its own party', async () => {
+    const buyer = (await s.call('GET', '/orders', { token: await s.signIn('buyer') })).json
+      .data as Lists;
+    assert.deepEqual(buyer.purchases.map((o) => o.id).sort(), [1, 2, 3, 4]);
+    assert.deepEqual(buyer.sales, []);
+    const first = buyer.purchases.find((o) => o.id === HELD)!;
+    assert.equal(first.product_name, 'Dried mango slices');
+    assert.equal(first.seller_name, 'Savanna Agro Processors Ltd');
+    assert.equal(first.buyer_note, 'Please ship with the macadamia consignment.');
+
+    const seller = (await s.call('GET', '/orders', { token: await s.signIn('manufacturer') })).json
+      .data as Lists;
+    assert.deepEqual(seller.purchases, []);
+    assert.deepEqual(seller.sales.map((o) => o.id).sort(), [1, 2, 5]);
+  });
+
+  it('is for members only', async () => {
+    assert.equal((await s.call('GET', '/orders')).json.redirect, '/login');
+  });
+});
+
+describe('POST /orders/ship', () => {
+  it('moves an order in escrow to shipped and tells the buyer', async () => {
+    const r = await s.call('POST', '/orders/ship', {
+      token: await s.signIn('manufacturer'),
+      body: { order_id: HELD },
+    });
+    assert.equal(r.json.ok, true, JSON.stringify(r.json));
+    assert.equal(order(HELD).status, 'shipped');
+    assert.equal(s.db.notifications.at(-1)!.user_id, userId('buyer'));
+  });
+
+  const refusals: [string, 'buyer' | 'manufacturer' | 'manufacturerReview', number, number][] = [
+    ['the buyer', 'buyer', HELD, 404],
+    ['another seller', 'manufacturerReview', HELD, 404],
+    ['an order already shipped', 'manufacturer', SHIPPED, 409],
+    ['an unknown order', 'manufacturer', 999, 404],
+  ];
+  for (const [what, who, id, status] of refusals) {
+    it(`refuses ${what} and changes nothing`, async () => {
+      const token = await s.signIn(who);
+      const before = snapshot();
+      const r = await s.call('POST', '/orders/ship', { token, body: { order_id: id } });
+      assert.equal(r.json.ok, false);
+      assert.equal(r.status, status);
+      assert.equal(snapshot(), before);
+    });
+  }
+});
+
+describe('POST /orders/confirm', () => {
+  for (const id of [HELD, SHIPPED]) {
+    it(`releases the payment of order ${id} to the seller once`, async () => {
+      const token = await s.signIn('buyer');
+      const o = order(id);
+      const seller = walletOf(o.seller_user_id)!.balance;
+      const received = walletOf(o.seller_user_id)!.total_received;
+      const r = await s.call('POST', '/orders/confirm', { token, body: { order_id: id } });
+      assert.equal(r.json.ok, true, JSON.stringify(r.json));
+      assert.equal(order(id).status, 'completed');
+      assert.equal(walletOf(o.seller_user_id)!.balance, seller + o.net_amount);
+      assert.equal(walletOf(o.seller_user_id)!.total_received, received + o.net_amount);
+      const tx = s.db.transactions.at(-1)!;
+      assert.deepEqual(
+        [tx.user_id, tx.type, tx.amount],
+        [o.seller_user_id, 'order_income', o.net_amount],
+      );
+
+      const before = snapshot();
+      const again = await s.call('POST', '/orders/confirm', { token, body: { order_id: id } });
+      assert.equal(again.json.ok, false);
+      assert.equal(snapshot(), before);
+    });
+  }
+
+  it('releases once when confirmations arrive together', async () => {
+    const token = await s.signIn('buyer');
+    const o = order(HELD);
+    const seller = walletOf(o.seller_user_id)!.balance;
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        s.call('POST', '/orders/confirm', { token, body: { order_id: HELD } }),
+      ),
+    );
+    assert.equal(replies.filter((r) => r.json.ok).length, 1);
+    assert.equal(walletOf(o.seller_user_id)!.balance, seller + o.net_amount);
+    assert.equal(
+      s.db.transactions.filter((t) => t.type === 'order_income' && t.reference === o.reference)
+        .length,
+      1,
+    );
+  });
+
+  it('never leaves the buyer’s escrow below zero', async () => {
+    const token = await s.signIn('buyer');
+    walletOf(userId('buyer'))!.locked_balance = 100;
+    await s.call('POST', '/orders/confirm', { token, body: { order_id: HELD } });
+    assert.equal(walletOf(userId('buyer'))!.locked_balance, 0);
+  });
+
+  const refusals: [string, 'buyer' | 'manufacturer' | 'buyerSubmitted', number, number][] = [
+    ['the seller', 'manufacturer', HELD, 404],
+    ['another buyer', 'buyerSubmitted', HELD, 404],
+    ['a completed order', 'buyer', COMPLETED, 409],
+    ['a disputed order', 'buyer', DISPUTED, 409],
+  ];
+  for (const [what, who, id, status] of refusals) {
+    it(`refuses ${what} and changes nothing`, async () => {
+      const token = await s.signIn(who);
+      const before = snapshot();
+      const r = await s.call('POST', '/orders/confirm', { token, body: { order_id: id } });
+      assert.equal(r.json.ok, false);
+      assert.equal(r.status, status);
+      assert.equal(snapshot(), before);
+    });
+  }
+});
+
+describe('POST /orders/dispute', () => {
+  it('opens a dispute with the reason and keeps the money in escrow', async () => {
+    const token = await s.signIn('buyer');
+    const wallets = JSON.stringify(s.db.wallets);
+    const r = await s.call('POST', '/orders/dispute', {
+      token,
+      body: { order_id: SHIPPED, reason: '  Half the kernels were mouldy.  ' },
+    });
+    assert.equal(r.json.ok, true, JSON.stringify(r.json));
+    assert.equal(order(SHIPPED).status, 'disputed');
+    assert.equal(order(SHIPPED).dispute_reason, 'Half the kernels were mouldy.');
+    assert.equal(JSON.stringify(s.db.wallets), wallets);
+  });
+
+  const refusals: [string, 'buyer' | 'manufacturer', unknown, number][] = [
+    ['a reason under ten characters', 'buyer', { order_id: HELD, reason: '  too late ' }, 400],
+    ['the seller', 'manufacturer', { order_id: HELD, reason: 'Buyer is not answering.' }, 404],
+    ['a completed order', 'buyer', { order_id: COMPLETED, reason: 'It tasted wrong to me.' }, 409],
+  ];
+  for (const [what, who, body, status] of refusals) {
+    it(`refuses ${what} and changes nothing`, async () => {
+      const token = await s.signIn(who);
+      const before = snapshot();
+      const r = await s.call('POST', '/orders/dispute', { token, body });
+      assert.equal(r.json.ok, false);
+      assert.equal(r.status, status);
+      assert.equal(snapshot(), before);
+    });
+  }
+
+  it('takes no confirmation once disputed', async () => {
+    const token = await s.signIn('buyer');
+    await s.call('POST', '/orders/dispute', {
+      token,
+      body: { order_id: HELD, reason: 'Wrong quantity delivered.' },
+    });
+    const before = snapshot();
+    const r = await s.call('POST', '/orders/confirm', { token, body: { order_id: HELD } });
+    assert.equal(r.json.ok, false);
+    assert.equal(snapshot(), before);
+  });
+});

@@ -1,0 +1,198 @@
+// Escrow orders: the buyer's payment is held from their wallet until they confirm delivery,
+// then released, less the platform fee, to the seller's wallet. Each step checks the party and
+// the order's state before touching anything, and the checks and the changes run without a
+// pause between them, so a repeated or simultaneous call finds the order already moved on.
+import { f, readBody } from '../lib/body';
+import { done, page, refuse } from '../lib/envelope';
+import { memberOf, requireMember } from '../lib/session';
+import type { Mount } from '../lib/types';
+import {
+  buyerOfUser,
+  cents,
+  investorOfUser,
+  manufacturerOfUser,
+  nextId,
+  nowIso,
+  userById,
+  walletOf,
+  type OrderRec,
+  type Store,
+  type UserRec,
+} from '../store';
+
+export const DISPUTE_MIN_CHARS = 10;
+export const DISPUTE_MAX_CHARS = 2000;
+
+/** States in which the buyer may still confirm delivery or open a dispute. */
+const BUYER_OPEN = ['escrow_held', 'shipped'];
+
+/** A member as other members see them: their company's name, else their own. */
+export function partyName(db: Store, userId: number): string {
+  const u = userById(db, userId);
+  if (!u) return 'Former member';
+  const company =
+    u.role === 'manufacturer'
+      ? manufacturerOfUser(db, u.id)?.company_name
+      : u.role === 'buyer'
+        ? buyerOfUser(db, u.id)?.company_name
+        : investorOfUser(db, u.id)?.company_name;
+  return company || u.name;
+}
+
+export function notify(db: Store, userId: number, type: string, title: string, message: string) {
+  db.notifications.push({
+    id: nextId(db, 'notifications'),
+    user_id: userId,
+    type,
+    title,
+    message,
+    is_read: false,
+    created_at: nowIso(),
+  });
+}
+
+export const dollars = (n: number) =>
+  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+function orderView(db: Store, o: OrderRec) {
+  const product = db.products.find((p) => p.id === o.product_id);
+  return {
+    id: o.id,
+    product_id: o.product_id,
+    quantity: o.quantity,
+    product_name: product?.name ?? '',
+    buyer_name: partyName(db, o.buyer_user_id),
+    seller_name: partyName(db, o.seller_user_id),
+    status: o.status,
+    total: o.total,
+    fee_rate: o.fee_rate,
+    net_amount: o.net_amount,
+    reference: o.reference,
+    buyer_note: o.buyer_note,
+    dispute_reason: o.dispute_reason,
+    admin_note: o.admin_note,
+    created_at: o.created_at,
+  };
+}
+
+const newestFirst = (a: OrderRec, b: OrderRec) =>
+  b.created_at.localeCompare(a.created_at) || b.id - a.id;
+
+const ORDER_ID = { order_id: f.id({ label: 'Order', required: true }) };
+const NOT_FOUND = 'This order could not be found.';
+
+/** The order, when the member is the given party to it; otherwise none (never another's). */
+function orderOf(db: Store, me: UserRec, id: number, as: 'buyer' | 'seller') {
+  const o = db.orders.find((x) => x.id === id);
+  if (!o) return undefined;
+  return (as === 'buyer' ? o.buyer_user_id : o.seller_user_id) === me.id ? o : undefined;
+}
+
+function productName(db: Store, o: OrderRec): string {
+  return db.products.find((p) => p.id === o.product_id)?.name ?? 'your order';
+}
+
+export function registerOrders({ api }: Mount): void {
+  api.get('/orders', requireMember(), (c) => {
+    const me = memberOf(c);
+    const db = c.get('db');
+    const list = (pick: (o: OrderRec) => boolean) =>
+      db.orders
+        .filter(pick)
+        .sort(newestFirst)
+        .map((o) => orderView(db, o));
+    return page(c, {
+      purchases: list((o) => o.buyer_user_id === me.id),
+      sales: list((o) => o.seller_user_id === me.id),
+    });
+  });
+
+  api.post('/orders/ship', requireMember(), async (c) => {
+    const me = memberOf(c);
+    const db = c.get('db');
+    const b = await readBody(c, ORDER_ID);
+    const o = orderOf(db, me, b.order_id, 'seller');
+    if (!o) return refuse(c, NOT_FOUND, 404);
+    if (o.status !== 'escrow_held') {
+      return refuse(c, 'Only an order in escrow can be marked as shipped.', 409);
+    }
+    o.status = 'shipped';
+    notify(
+      db,
+      o.buyer_user_id,
+      'order',
+      'Order shipped',
+      `${partyName(db, o.seller_user_id)} has shipped ${o.quantity} × ${productName(db, o)}. Confirm delivery when it arrives.`,
+    );
+    return done(c, 'Marked as shipped. The buyer has been told.');
+  });
+
+  api.post('/orders/confirm', requireMember(), async (c) => {
+    const me = memberOf(c);
+    const db = c.get('db');
+    const b = await readBody(c, ORDER_ID);
+    const o = orderOf(db, me, b.order_id, 'buyer');
+    if (!o) return refuse(c, NOT_FOUND, 404);
+    if (!BUYER_OPEN.includes(o.status)) {
+      return refuse(c, 'This order is no longer waiting for delivery.', 409);
+    }
+    // release: the held total leaves the buyer's escrow, the net reaches the seller
+    o.status = 'completed';
+    const bw = walletOf(db, o.buyer_user_id);
+    bw.locked_balance = cents(Math.max(0, bw.locked_balance - o.total));
+    const sw = walletOf(db, o.seller_user_id);
+    sw.balance = cents(sw.balance + o.net_amount);
+    sw.total_received = cents(sw.total_received + o.net_amount);
+    const name = productName(db, o);
+    db.transactions.push({
+      id: nextId(db, 'transactions'),
+      user_id: o.seller_user_id,
+      type: 'order_income',
+      amount: o.net_amount,
+      description: `Order ${o.reference}: ${o.quantity} × ${name}`,
+      related_name: partyName(db, o.buyer_user_id),
+      status: 'completed',
+      reference: o.reference,
+      created_at: nowIso(),
+    });
+    notify(
+      db,
+      o.seller_user_id,
+      'order',
+      'Payment released',
+      `${dollars(o.net_amount)} for order ${o.reference} was added to your wallet.`,
+    );
+    return done(c, `Delivery confirmed. ${dollars(o.net_amount)} was released to the seller.`);
+  });
+
+  api.post('/orders/dispute', requireMember(), async (c) => {
+    const me = memberOf(c);
+    const db = c.get('db');
+    const b = await readBody(c, {
+      ...ORDER_ID,
+      reason: f.text({ label: 'Reason', required: true, max: DISPUTE_MAX_CHARS }),
+    });
+    if (b.reason.length < DISPUTE_MIN_CHARS) {
+      return refuse(
+        c,
+        `Please describe the problem in at least ${DISPUTE_MIN_CHARS} characters.`,
+        400,
+      );
+    }
+    const o = orderOf(db, me, b.order_id, 'buyer');
+    if (!o) return refuse(c, NOT_FOUND, 404);
+    if (!BUYER_OPEN.includes(o.status)) {
+      return refuse(c, 'A dispute can only be opened while the payment is in escrow.', 409);
+    }
+    o.status = 'disputed';
+    o.dispute_reason = b.reason;
+    notify(
+      db,
+      o.seller_user_id,
+      'order',
+      'Order disputed',
+      `The buyer opened a dispute on order ${o.reference}. The payment stays in escrow while the Quorvanta team reviews it.`,
+    );
+    return done(c, 'Dispute opened. The Quorvanta team will be in touch.');
+  });
+}
