@@ -177,3 +177,25 @@ export type Manufacturer = {
   physical_address?: string | null;
   profile_completion?: Numeric;
 };
+
+/** A product listed on the marketplace; lists may carry only the fields their reader needs. */
+export type MarketplaceProduct = {
+  id: number | string;
+  name?: string | null;
+  category?: string | null;
+  description?: string | null;
+  /** dollars per unit; 0, empty or not numeric: price on request */
+  price?: Numeric;
+  unit?: string | null;
+  min_order?: Numeric;
+  status?: string | null;
+  image_url?: string | null;
+  views?: Numeric;
+  inquiries?: Numeric;
+  company_name?: string | null;
+  country?: string | null;
+  industry?: string | null;
+  verified?: Flag;
+  owner_user_id?: Numeric;
+  mfr_id?: number | string | null;
+};
