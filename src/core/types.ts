@@ -199,3 +199,55 @@ export type MarketplaceProduct = {
   owner_user_id?: Numeric;
   mfr_id?: number | string | null;
 };
+
+/** A saved-search alert: empty texts and 0 bounds mean "any". */
+export type SavedSearch = {
+  id: number | string;
+  label?: string | null;
+  sector?: string | null;
+  region?: string | null;
+  min_amount?: Numeric;
+  max_amount?: Numeric;
+  created_at?: string | null;
+};
+
+/** One investment, the investor's own or one a company received; each reply sends some fields. */
+export type Investment = {
+  id?: number | string;
+  title?: string | null;
+  company_name?: string | null;
+  manufacturer_name?: string | null;
+  sector?: string | null;
+  amount?: Numeric;
+  net_amount?: Numeric;
+  /** only "completed" counts in the portfolio's invested total */
+  status?: string | null;
+  invested_at?: string | null;
+  created_at?: string | null;
+  roi_projection?: Numeric;
+  investor_id?: number | string | null;
+  investor_name?: string | null;
+  platform_tx_ref?: string | null;
+};
+
+/** A return, dividend or principal a company paid to an investor. */
+export type Payout = {
+  id?: number | string;
+  company_name?: string | null;
+  investor_name?: string | null;
+  type?: string | null;
+  amount?: Numeric;
+  notes?: string | null;
+  created_at?: string | null;
+};
+
+/** The agreement an investor signed with an investment. */
+export type Agreement = {
+  id: number | string;
+  company_name?: string | null;
+  amount?: Numeric;
+  signed_name?: string | null;
+  accepted_at?: string | null;
+  terms_version?: string | null;
+  terms_text?: string | null;
+};
