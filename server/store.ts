@@ -373,6 +373,21 @@ export interface PaymentRec {
   created_at: string;
 }
 
+/** A withdrawal request; its amount and fee stay on hold until the staff approve it. */
+export interface WithdrawalRec {
+  id: number;
+  user_id: number;
+  amount: number;
+  fee: number;
+  method: string;
+  account_name: string;
+  account_no: string;
+  bank_name: string;
+  status: 'pending' | 'approved' | 'rejected';
+  reference: string;
+  created_at: string;
+}
+
 export interface EmailRec {
   id: number;
   to: string;
@@ -482,6 +497,7 @@ export interface Store {
   agreements: AgreementRec[];
   uploads: Map<string, UploadRec>;
   payments: PaymentRec[];
+  withdrawals: WithdrawalRec[];
   emails: EmailRec[];
   emailTokens: EmailTokenRec[];
   awardRegistry: AwardRegistryRec[];
@@ -527,6 +543,7 @@ export function emptyStore(): Store {
     agreements: [],
     uploads: new Map(),
     payments: [],
+    withdrawals: [],
     emails: [],
     emailTokens: [],
     awardRegistry: [],
