@@ -251,3 +251,35 @@ export type Agreement = {
   terms_version?: string | null;
   terms_text?: string | null;
 };
+
+/** An investor's profile as the directories, the manufacturer home and the profile read it. */
+export type Investor = {
+  /** the investor profile id (may arrive as numeric text) */
+  id?: number | string;
+  user_id?: number | string;
+  company_name?: string | null;
+  name?: string | null;
+  investor_type?: string | null;
+  country?: string | null;
+  min_investment?: Numeric;
+  max_investment?: Numeric;
+  /** comma-separated */
+  sectors?: string | null;
+  sectors_of_interest?: string | null;
+  description?: string | null;
+  regions?: string | null;
+  investment_horizon?: string | null;
+};
+
+/** One file of a company's data room. */
+export type Document = {
+  id?: number | string;
+  /** may be empty: then `file_name` names the document */
+  title?: string | null;
+  file_name?: string | null;
+  doc_type?: string | null;
+  created_at?: string | null;
+  is_public?: Flag;
+  /** a site path or a full address, opened through siteUrl */
+  file_path?: string | null;
+};
