@@ -38,7 +38,6 @@ import { registerSecurity } from './routes/security';
 import { registerSite } from './routes/site';
 import { registerSupport } from './routes/support';
 import { registerWallet } from './routes/wallet';
-import { registerWallet } from './routes/wallet';
 import { buildSeed } from './seed';
 import { restoreStore, type Store } from './store';
 
@@ -100,7 +99,6 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   registerSupport(mount);
   registerAccount(mount);
   registerDashboards(mount);
-  registerWallet(mount);
   registerWallet(mount);
   registerRegistration(mount);
   registerAnalytics(mount);
