@@ -283,3 +283,24 @@ export type Document = {
   /** a site path or a full address, opened through siteUrl */
   file_path?: string | null;
 };
+
+/** One wallet ledger entry; `amount` is signed, money in positive. */
+export type Transaction = {
+  id: number | string;
+  type?: string | null;
+  amount?: Numeric;
+  description?: string | null;
+  created_at?: string | null;
+  related_name?: string | null;
+  /** empty and "completed" show no badge */
+  status?: string | null;
+};
+
+/** A withdrawal waiting for the staff's approval. */
+export type PendingWithdrawal = {
+  id: number | string;
+  /** may arrive negative; shown as its absolute value */
+  amount?: Numeric;
+  created_at?: string | null;
+  reference?: string | null;
+};
