@@ -22,6 +22,9 @@ import { registerDocuments } from './routes/documents';
 import { registerInquiries } from './routes/inquiries';
 import { registerInvestors } from './routes/investors';
 import { registerKyc } from './routes/kyc';
+import { registerLeads } from './routes/leads';
+import { registerMessages } from './routes/messages';
+import { registerNotifications } from './routes/notifications';
 import { registerOpportunities } from './routes/opportunities';
 import { registerOpportunity } from './routes/opportunity';
 import { registerOrders } from './routes/orders';
@@ -116,6 +119,9 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   registerInvestors(mount);
   registerReturns(mount);
   registerDocuments(mount);
+  registerMessages(mount);
+  registerNotifications(mount);
+  registerLeads(mount);
 
   if (options.testMode) registerTestRoutes(app, tests, reset);
   app.route('/api', api);

@@ -1,0 +1,43 @@
+// A member's notices from the platform, newest first, and marking them read.
+import { f, readBody } from '../lib/body';
+import { done, page, Refusal } from '../lib/envelope';
+import { memberOf, requireMember } from '../lib/session';
+import type { Mount } from '../lib/types';
+
+export const NO_NOTIFICATION = 'This notification is not available.';
+
+export function registerNotifications({ api }: Mount): void {
+  api.get('/notifications', requireMember(), (c) => {
+    const me = memberOf(c);
+    const mine = c
+      .get('db')
+      .notifications.filter((n) => n.user_id === me.id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+    return page(c, {
+      notifications: mine.map((n) => ({
+        id: n.id,
+        type: n.type,
+        title: n.title,
+        message: n.message,
+        created_at: n.created_at,
+        is_read: n.is_read,
+      })),
+      unread: mine.filter((n) => !n.is_read).length,
+    });
+  });
+
+  // With an id: that notice (the member's own only); without: all of them.
+  api.post('/notifications/read', requireMember(), async (c) => {
+    const db = c.get('db');
+    const me = memberOf(c);
+    const b = await readBody(c, { id: f.id({ label: 'Notification' }) });
+    if (b.id === null) {
+      for (const n of db.notifications) if (n.user_id === me.id) n.is_read = true;
+      return done(c, 'All notifications marked as read.');
+    }
+    const n = db.notifications.find((x) => x.id === b.id && x.user_id === me.id);
+    if (!n) throw new Refusal(NO_NOTIFICATION, 404);
+    n.is_read = true;
+    return done(c, 'Marked as read.');
+  });
+}
