@@ -1,0 +1,1 @@
+export { AwardWinners as default } from '@/investing/AwardWinners';

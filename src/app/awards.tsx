@@ -1,0 +1,1 @@
+export { Awards as default } from '@/investing/Awards';
