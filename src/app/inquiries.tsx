@@ -1,0 +1,1 @@
+export { Inquiries as default } from '@/trade/Inquiries';

@@ -1,0 +1,1 @@
+export { MyInquiries as default } from '@/trade/MyInquiries';

@@ -1,0 +1,255 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { date, label, money, num } from '@/core/format';
+import { useAction, usePage } from '@/core/hooks';
+import { records } from '@/core/records';
+import { useSession } from '@/core/session';
+import { space } from '@/core/theme';
+import type { Numeric } from '@/core/types';
+import {
+  Badge,
+  Banner,
+  Button,
+  Card,
+  Empty,
+  Field,
+  KV,
+  PageState,
+  Row,
+  Screen,
+  Segmented,
+  Sheet,
+  T,
+  confirm,
+} from '@/ui';
+
+/** One escrow order as the orders list reads it. */
+export type Order = {
+  id: number | string;
+  quantity?: Numeric;
+  product_name?: string | null;
+  buyer_name?: string | null;
+  seller_name?: string | null;
+  status?: string | null;
+  total?: Numeric;
+  fee_rate?: Numeric;
+  net_amount?: Numeric;
+  reference?: string | null;
+  buyer_note?: string | null;
+  dispute_reason?: string | null;
+  admin_note?: string | null;
+  created_at?: string | null;
+};
+
+export type OrdersPage = { purchases?: Order[] | null; sales?: Order[] | null };
+
+export type OrdersTab = 'purchases' | 'sales';
+
+export const DISPUTE_MIN_CHARS = 10;
+
+/** Badge text and status line of each order state. */
+export const ORDER_STATUS: Record<string, { badge: string; line: string }> = {
+  escrow_held: { badge: 'In escrow', line: 'Paid into escrow — waiting for the seller to ship.' },
+  shipped: {
+    badge: 'Shipped',
+    line: 'Shipped — confirm delivery when it arrives to release payment.',
+  },
+  completed: { badge: 'Completed', line: 'Completed — payment released to the seller.' },
+  disputed: { badge: 'Disputed', line: 'Disputed — the Quorvanta team is reviewing.' },
+  refunded: { badge: 'Refunded', line: 'Refunded to the buyer.' },
+};
+
+export function orderStatus(status: unknown): { badge: string; line: string | null } {
+  const key = String(status ?? '');
+  if (Object.prototype.hasOwnProperty.call(ORDER_STATUS, key)) return ORDER_STATUS[key];
+  return { badge: label(key), line: null };
+}
+
+const BUYER_OPEN = ['escrow_held', 'shipped'];
+
+const TAB_LABELS: Record<OrdersTab, string> = { purchases: 'Purchases', sales: 'Sales' };
+
+const EMPTY: Record<OrdersTab, { title: string; text: string }> = {
+  purchases: {
+    title: 'No orders yet',
+    text: 'Order products from the marketplace — payment is protected by escrow.',
+  },
+  sales: { title: 'No sales yet', text: 'Orders from buyers appear here.' },
+};
+
+type CardProps = {
+  o: Order;
+  tab: OrdersTab;
+  busy: boolean;
+  onShip: (o: Order) => void;
+  onConfirm: (o: Order) => void;
+  onDispute: (o: Order) => void;
+};
+
+function OrderCard({ o, tab, busy, onShip, onConfirm, onDispute }: CardProps) {
+  const status = String(o.status ?? '');
+  const shown = orderStatus(status);
+  const sales = tab === 'sales';
+  return (
+    <Card>
+      <View style={{ gap: space.sm }}>
+        <Row style={{ alignItems: 'flex-start' }}>
+          <View style={{ flex: 1, gap: 2 }}>
+            <T v="label">{`${String(o.quantity ?? '')} × ${o.product_name ?? ''}`}</T>
+            <T v="small">
+              {sales ? `Buyer: ${o.buyer_name ?? ''}` : `Seller: ${o.seller_name ?? ''}`}
+            </T>
+          </View>
+          <Badge text={shown.badge} />
+        </Row>
+        {shown.line ? <T v="small">{shown.line}</T> : null}
+        <KV k="Total" v={money(o.total)} strong />
+        {sales ? (
+          <KV k={`You receive (after ${num(o.fee_rate)}% fee)`} v={money(o.net_amount)} />
+        ) : null}
+        <KV k="Reference" v={o.reference || '—'} />
+        <KV k="Ordered" v={date(o.created_at)} />
+        {o.buyer_note ? <T v="small">{`Note: ${o.buyer_note}`}</T> : null}
+        {o.dispute_reason ? <Banner tone="danger" text={`Dispute: ${o.dispute_reason}`} /> : null}
+        {o.admin_note ? <Banner tone="info" text={`Quorvanta team: ${o.admin_note}`} /> : null}
+        {sales && status === 'escrow_held' ? (
+          <Row wrap gap={space.sm}>
+            <Button
+              small
+              title="Mark shipped"
+              icon="paper-plane-outline"
+              loading={busy}
+              onPress={() => onShip(o)}
+            />
+          </Row>
+        ) : null}
+        {!sales && BUYER_OPEN.includes(status) ? (
+          <Row wrap gap={space.sm}>
+            <Button
+              small
+              variant="success"
+              title="Confirm delivery"
+              icon="checkmark-circle-outline"
+              loading={busy}
+              onPress={() => onConfirm(o)}
+            />
+            <Button small variant="danger" title="Report a problem" onPress={() => onDispute(o)} />
+          </Row>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+/** The member's escrow orders: purchases and sales, with shipping, delivery and disputes. */
+export function Orders() {
+  const page = usePage<OrdersPage>('/orders');
+  const { role } = useSession();
+  const { run, busy } = useAction();
+  const [chosen, setChosen] = useState<OrdersTab | null>(null);
+  const [disputed, setDisputed] = useState<Order | null>(null);
+  const [reason, setReason] = useState('');
+
+  const tab: OrdersTab = chosen ?? (role === 'manufacturer' ? 'sales' : 'purchases');
+  const lists: Record<OrdersTab, Order[]> = {
+    purchases: records<Order>(page.data?.purchases),
+    sales: records<Order>(page.data?.sales),
+  };
+  const options = (['purchases', 'sales'] as const).map((value) => ({
+    value,
+    label: page.data ? `${TAB_LABELS[value]} (${lists[value].length})` : TAB_LABELS[value],
+  }));
+  const shown = lists[tab];
+
+  const ship = async (o: Order) => {
+    const yes = await confirm(
+      'Mark as shipped',
+      `Confirm that ${String(o.quantity ?? '')} × ${o.product_name ?? ''} has been shipped to ${o.buyer_name ?? ''}?`,
+      'Mark shipped',
+    );
+    if (!yes) return;
+    await run('/orders/ship', { order_id: o.id });
+    void page.reload();
+  };
+
+  const confirmDelivery = async (o: Order) => {
+    const yes = await confirm(
+      'Confirm delivery',
+      `Did you receive ${String(o.quantity ?? '')} × ${o.product_name ?? ''} in good order? ${money(o.net_amount)} will be released to the seller. This cannot be undone.`,
+      'Yes, release payment',
+    );
+    if (!yes) return;
+    await run('/orders/confirm', { order_id: o.id });
+    void page.reload();
+  };
+
+  const openDispute = (o: Order) => {
+    setReason('');
+    setDisputed(o);
+  };
+
+  const submitDispute = async () => {
+    if (!disputed) return;
+    const result = await run('/orders/dispute', { order_id: disputed.id, reason });
+    if (result.ok) {
+      setDisputed(null);
+      setReason('');
+      void page.reload();
+    }
+  };
+
+  const trimmed = reason.trim().length;
+
+  return (
+    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
+      <Segmented options={options} value={tab} onChange={(v) => setChosen(v as OrdersTab)} />
+      <PageState page={page}>
+        {shown.length === 0 ? (
+          <Empty icon="receipt-outline" title={EMPTY[tab].title} text={EMPTY[tab].text} />
+        ) : (
+          <View style={{ gap: space.md }}>
+            {shown.map((o, i) => (
+              <OrderCard
+                key={`${i}:${String(o.id)}`}
+                o={o}
+                tab={tab}
+                busy={busy}
+                onShip={ship}
+                onConfirm={confirmDelivery}
+                onDispute={openDispute}
+              />
+            ))}
+          </View>
+        )}
+      </PageState>
+      <Sheet
+        visible={disputed !== null}
+        onClose={() => setDisputed(null)}
+        title="Open a dispute"
+        footer={
+          <Button
+            title="Submit dispute"
+            variant="danger"
+            loading={busy}
+            disabled={trimmed < DISPUTE_MIN_CHARS}
+            onPress={submitDispute}
+          />
+        }
+      >
+        <T v="muted">
+          The payment stays in escrow while the Quorvanta team reviews the problem with you and the
+          seller.
+        </T>
+        <Field
+          label="What went wrong?"
+          multiline
+          placeholder="e.g. Goods not received / wrong quantity / damaged"
+          hint={`${trimmed}/${DISPUTE_MIN_CHARS} characters minimum`}
+          value={reason}
+          onChangeText={setReason}
+        />
+      </Sheet>
+    </Screen>
+  );
+}
