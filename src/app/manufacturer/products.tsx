@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { Products as default } from '@/trade/Products';

@@ -1,0 +1,1 @@
+export { ProductForm as default } from '@/trade/ProductForm';

@@ -1,0 +1,219 @@
+import { Image } from 'expo-image';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { siteUrl } from '@/core/api';
+import { useAction, usePage } from '@/core/hooks';
+import { records } from '@/core/records';
+import { radius, space } from '@/core/theme';
+import type { FileValue, Numeric, Option } from '@/core/types';
+import { Button, confirm, Field, FilePick, PageState, Screen, Segmented, Select, T } from '@/ui';
+
+import { holds } from './directory/holds';
+
+type FormProduct = {
+  name?: string | null;
+  category?: string | null;
+  description?: string | null;
+  price?: Numeric;
+  unit?: string | null;
+  min_order?: Numeric;
+  status?: string | null;
+  image_url?: string | null;
+};
+
+type FormPage = { product?: FormProduct | null; categories?: { name?: unknown }[] };
+
+export type ProductValues = {
+  name: string;
+  category: string;
+  description: string;
+  price: string;
+  unit: string;
+  min_order: string;
+  status: 'active' | 'inactive';
+};
+
+export const VISIBILITY: readonly Option[] = [
+  { value: 'active', label: 'Listed' },
+  { value: 'inactive', label: 'Hidden' },
+];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A price as the field shows it: empty for none, zero or nonsense; else the plain number. */
+export function priceText(price: unknown): string {
+  if (typeof price !== 'number' && typeof price !== 'string') return '';
+  if (typeof price === 'string' && price.trim() === '') return '';
+  const n = Number(price);
+  return Number.isFinite(n) && n !== 0 ? String(n) : '';
+}
+
+/** The form's first values from the product (none for a new one). */
+export function firstValues(p: FormProduct | null | undefined): ProductValues {
+  const minOrder = p?.min_order;
+  return {
+    name: text(p?.name),
+    category: text(p?.category),
+    description: text(p?.description),
+    price: priceText(p?.price),
+    unit: text(p?.unit),
+    min_order:
+      minOrder === null || minOrder === undefined || minOrder === '' ? '1' : text(minOrder) || '1',
+    status: p?.status === 'inactive' ? 'inactive' : 'active',
+  };
+}
+
+/** The category names sent, then the current value when it is not among them. */
+export function categoryChoices(rows: unknown, current: string): Option[] {
+  const names = records(Array.isArray(rows) ? (rows as { name?: unknown }[]) : [])
+    .map((r) => text(r.name))
+    .filter((n) => n !== '');
+  if (current && !names.includes(current)) names.push(current);
+  return names.map((n) => ({ value: n, label: n }));
+}
+
+/** Adds a product ("/product-form/new") or edits, hides or deletes one of the member's own. */
+export function ProductForm() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const router = useRouter();
+  const isNew = id === 'new';
+  const path = isNew ? '/manufacturer/products/add' : `/manufacturer/products/edit/${id}`;
+  const page = usePage<FormPage>(path);
+  const { run, busy } = useAction();
+  const [values, setValues] = useState<ProductValues | null>(null);
+  const [photo, setPhoto] = useState<FileValue | null>(null);
+
+  // First values come from the first reply with data; later reloads leave the typing alone.
+  const loaded = holds(page.data);
+  if (loaded && values === null) setValues(firstValues(page.data?.product));
+
+  const title = isNew ? 'Add product' : 'Edit product';
+  const header = <Stack.Screen options={{ title }} />;
+  if (!values) {
+    return (
+      <Screen>
+        {header}
+        <PageState page={page} emptyTitle="Product not found" />
+      </Screen>
+    );
+  }
+
+  const set = (key: keyof ProductValues) => (v: string) =>
+    setValues((old) => (old ? { ...old, [key]: v } : old));
+  const imageUrl = siteUrl(page.data?.product?.image_url);
+
+  const save = async () => {
+    if (busy) return;
+    const body: Record<string, unknown> = {
+      name: values.name,
+      category: values.category,
+      description: values.description,
+      price: values.price,
+      unit: values.unit,
+      min_order: values.min_order,
+      status: isNew ? 'active' : values.status,
+    };
+    if (photo) body.product_image = photo;
+    const { ok } = await run(path, body);
+    if (ok) router.back();
+  };
+
+  const remove = async () => {
+    const yes = await confirm(
+      'Delete product',
+      `Delete "${values.name}"? This cannot be undone.`,
+      'Delete',
+      true,
+    );
+    if (!yes) return;
+    const { ok } = await run(`/manufacturer/products/delete/${id}`);
+    if (ok) router.back();
+  };
+
+  return (
+    <Screen
+      keyboard
+      footer={
+        <Button
+          title={isNew ? 'Add product' : 'Save changes'}
+          icon="checkmark"
+          loading={busy}
+          disabled={values.name.trim() === ''}
+          onPress={save}
+        />
+      }
+    >
+      {header}
+      {!isNew && imageUrl && !photo ? (
+        <Image
+          testID="product-photo"
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          style={styles.photo}
+        />
+      ) : null}
+      <FilePick
+        kind="image"
+        label={imageUrl ? 'Replace photo' : 'Product photo'}
+        hint="JPG, PNG or WebP, up to 5 MB"
+        value={photo}
+        onChange={setPhoto}
+      />
+      <Field
+        label="Product name"
+        placeholder="e.g. Organic Sesame Seeds"
+        value={values.name}
+        onChangeText={set('name')}
+      />
+      <Select
+        label="Category"
+        placeholder="Choose a category"
+        value={values.category}
+        options={categoryChoices(page.data?.categories, values.category)}
+        onChange={set('category')}
+      />
+      <Field
+        label="Price (USD)"
+        keyboardType="decimal-pad"
+        placeholder="0.00"
+        hint="Leave empty if buyers should ask for a quote."
+        value={values.price}
+        onChangeText={set('price')}
+      />
+      <Field
+        label="Unit"
+        placeholder="kg, tonne, piece, carton…"
+        autoCapitalize="none"
+        value={values.unit}
+        onChangeText={set('unit')}
+      />
+      <Field
+        label="Minimum order"
+        keyboardType="number-pad"
+        value={values.min_order}
+        onChangeText={set('min_order')}
+      />
+      <Field
+        label="Description"
+        multiline
+        placeholder="Quality, certifications, packaging, delivery terms…"
+        value={values.description}
+        onChangeText={set('description')}
+      />
+      {!isNew ? (
+        <View style={styles.stack}>
+          <T v="label">Visibility</T>
+          <Segmented options={VISIBILITY} value={values.status} onChange={set('status')} />
+          <Button variant="danger" icon="trash-outline" title="Delete product" onPress={remove} />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: '100%', aspectRatio: 16 / 9, borderRadius: radius.md },
+  stack: { gap: space.md },
+});
