@@ -1,0 +1,1 @@
+export { Company as default } from '@/investing/Company';

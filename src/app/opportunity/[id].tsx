@@ -1,0 +1,1 @@
+export { Opportunity as default } from '@/investing/Opportunity';

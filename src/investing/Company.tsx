@@ -1,0 +1,257 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { siteUrl } from '@/core/api';
+import { MONEY_FEATURES } from '@/core/config';
+import { date, num, truthy } from '@/core/format';
+import { usePage } from '@/core/hooks';
+import { records } from '@/core/records';
+import { useSession } from '@/core/session';
+import { space, useTheme } from '@/core/theme';
+import type { InvestmentOpportunity, Manufacturer, RatingAgg, Review } from '@/core/types';
+import {
+  Avatar,
+  Badge,
+  Button,
+  Card,
+  Icon,
+  KV,
+  OpportunityCard,
+  PageState,
+  ProductCard,
+  ReviewSheet,
+  Row,
+  Screen,
+  Section,
+  Stars,
+  T,
+} from '@/ui';
+
+import {
+  DataRoom,
+  openWebsite,
+  ReviewList,
+  useRecordTitle,
+  type RecordDocument,
+} from './CompanyParts';
+import { InvestSheet } from './InvestSheet';
+
+/** A company award as this page reads it. */
+export type CompanyAward = {
+  id?: number | string;
+  title?: string | null;
+  year?: number | string | null;
+};
+
+/** A product as its card on this page reads it. */
+export type CompanyProduct = {
+  id: number | string;
+  name?: string | null;
+  company_name?: string | null;
+  country?: string | null;
+  price?: number | string | null;
+  unit?: string | null;
+  category?: string | null;
+  image_url?: string | null;
+};
+
+export type CompanyPage = {
+  m?: Manufacturer | null;
+  ratingAgg?: RatingAgg | null;
+  awards?: CompanyAward[] | null;
+  opps?: InvestmentOpportunity[] | null;
+  products?: CompanyProduct[] | null;
+  documents?: RecordDocument[] | null;
+  reviews?: Review[] | null;
+};
+
+/** "🏆 Velmora Award 2024"; nothing after the blank without a year. */
+export function awardText(a: CompanyAward): string {
+  const year = a.year === null || a.year === undefined ? '' : String(a.year);
+  return `🏆 ${a.title ?? ''} ${year}`;
+}
+
+/** "Agriculture · Kenya": the non-empty ones. */
+function placeLine(m: Manufacturer): string {
+  return [m.industry, m.country].filter((x) => typeof x === 'string' && x !== '').join(' · ');
+}
+
+/** The public page of one manufacturer's company. */
+export function Company() {
+  const c = useTheme();
+  const router = useRouter();
+  const { me, role } = useSession();
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const investor = role === 'investor';
+  const key = String(id ?? '');
+  const page = usePage<CompanyPage>(investor ? `/investor/manufacturer/${key}` : `/company/${key}`);
+  const [investing, setInvesting] = useState(false);
+  const [reviewing, setReviewing] = useState(false);
+
+  const data = page.data ?? {};
+  const m = data.m && typeof data.m === 'object' ? data.m : null;
+  useRecordTitle(m?.company_name, 'Company');
+
+  const own = !!m && !!me && num(m.user_id) === me.user.id;
+  const awards = records(data.awards);
+  const opps = records(data.opps);
+  const products = records(data.products);
+  const documents = records(data.documents);
+  const reviews = records(data.reviews);
+
+  const website = typeof m?.website === 'string' ? m.website.trim() : '';
+  const message = () => router.push(`/thread/${String(m?.user_id ?? '')}`);
+  const footer =
+    !m || own ? undefined : investor && MONEY_FEATURES ? (
+      <Row>
+        <Button
+          title="Message"
+          variant="secondary"
+          icon="chatbubble-outline"
+          onPress={message}
+          style={{ flex: 1 }}
+        />
+        <Button
+          title="Invest"
+          icon="trending-up"
+          onPress={() => setInvesting(true)}
+          style={{ flex: 1.4 }}
+        />
+      </Row>
+    ) : (
+      <Button title="Message company" icon="chatbubble-outline" onPress={message} />
+    );
+
+  return (
+    <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>
+      <PageState page={page} emptyTitle="Company not found">
+        {m ? (
+          <View style={{ gap: space.lg }}>
+            <Row style={{ alignItems: 'flex-start' }}>
+              <Avatar name={m.company_name} uri={siteUrl(m.logo)} size={72} tone="manufacturer" />
+              <View style={{ flex: 1, gap: space.xs }}>
+                <Row gap={6}>
+                  <T v="title" style={{ flexShrink: 1 }}>
+                    {m.company_name}
+                  </T>
+                  {truthy(m.verified) ? (
+                    <View testID="verified-mark">
+                      <Icon name="checkmark-circle" size={20} color={c.success} />
+                    </View>
+                  ) : null}
+                </Row>
+                {placeLine(m) ? <T v="small">{placeLine(m)}</T> : null}
+                <Row gap={space.xs}>
+                  <Stars value={num(data.ratingAgg?.avg)} size={14} />
+                  <T v="tiny">{`${String(num(data.ratingAgg?.cnt))} reviews`}</T>
+                </Row>
+              </View>
+            </Row>
+
+            {m.description ? <T>{m.description}</T> : null}
+
+            <Card>
+              <View style={{ gap: space.sm }}>
+                <KV k="Region" v={m.region} />
+                <KV k="Founded" v={m.founded_year} />
+                <KV k="Employees" v={m.employees_count} />
+                <KV k="Annual revenue" v={m.annual_revenue} />
+                <KV k="Member since" v={date(m.joined)} />
+                {website ? (
+                  <Row>
+                    <Button
+                      small
+                      variant="ghost"
+                      icon="globe-outline"
+                      title={website}
+                      onPress={() => openWebsite(website)}
+                    />
+                  </Row>
+                ) : null}
+              </View>
+            </Card>
+
+            {awards.length ? (
+              <Row gap={6} wrap>
+                {awards.map((a, i) => (
+                  <Badge key={String(a.id ?? i)} text={awardText(a)} tone="warning" />
+                ))}
+              </Row>
+            ) : null}
+
+            {investor ? (
+              <Section title="Investment opportunities">
+                {opps.length ? (
+                  <View style={{ gap: space.md }}>
+                    {opps.map((o, i) => (
+                      <OpportunityCard
+                        key={String(o.id ?? i)}
+                        o={{ ...o, company_name: m.company_name, verified: m.verified }}
+                        onPress={() => router.push(`/opportunity/${String(o.id)}`)}
+                      />
+                    ))}
+                  </View>
+                ) : (
+                  <T v="muted">No open opportunities from this company.</T>
+                )}
+              </Section>
+            ) : null}
+
+            <Section title="Products">
+              {products.length ? (
+                <View style={{ gap: space.md }}>
+                  {products.map((p, i) => (
+                    <ProductCard
+                      key={String(p.id ?? i)}
+                      p={p}
+                      onPress={() => router.push(`/product/${String(p.id)}`)}
+                    />
+                  ))}
+                </View>
+              ) : (
+                <T v="muted">No products listed.</T>
+              )}
+            </Section>
+
+            <DataRoom documents={documents} />
+
+            {investor ? (
+              <Section
+                title="Reviews"
+                action={
+                  <Button
+                    small
+                    variant="ghost"
+                    icon="star-outline"
+                    title="Rate"
+                    onPress={() => setReviewing(true)}
+                  />
+                }
+              >
+                <ReviewList reviews={reviews} />
+              </Section>
+            ) : null}
+          </View>
+        ) : null}
+      </PageState>
+      {m ? (
+        <>
+          <InvestSheet
+            visible={investing}
+            onClose={() => setInvesting(false)}
+            manufacturerUserId={num(m.user_id)}
+            companyName={m.company_name ?? ''}
+            onDone={() => router.push('/portfolio')}
+          />
+          <ReviewSheet
+            visible={reviewing}
+            onClose={() => setReviewing(false)}
+            manufacturerId={m.id}
+            onDone={() => void page.reload()}
+          />
+        </>
+      ) : null}
+    </Screen>
+  );
+}

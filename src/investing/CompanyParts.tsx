@@ -1,0 +1,97 @@
+// Pieces the company and opportunity pages share: the header title, the public data room and
+// the review blocks.
+import { useNavigation } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { useLayoutEffect } from 'react';
+import { View } from 'react-native';
+
+import { siteUrl } from '@/core/api';
+import { date, label, num } from '@/core/format';
+import { space } from '@/core/theme';
+import type { Review } from '@/core/types';
+import { ListCard, ListItem, Row, Section, Stars, T } from '@/ui';
+
+/** A data-room document as these pages read it. */
+export type RecordDocument = {
+  id?: number | string;
+  title?: string | null;
+  file_name?: string | null;
+  doc_type?: string | null;
+  file_path?: string | null;
+};
+
+/** The header shows the record's name once it has one; until then the route's own title. */
+export function useRecordTitle(name: unknown, fallback: string) {
+  const navigation = useNavigation();
+  const title = typeof name === 'string' && name.trim() ? name : fallback;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+}
+
+/**
+ * The address a company's website opens at: kept when it starts with a lower-case http(s)
+ * scheme, otherwise taken as a host name under https.
+ */
+export function websiteUrl(website: string): string {
+  const text = website.trim();
+  return /^https?:/.test(text) ? text : `https://${text}`;
+}
+
+export function openWebsite(website: string) {
+  void WebBrowser.openBrowserAsync(websiteUrl(website));
+}
+
+export function DataRoom({ documents }: { documents: RecordDocument[] }) {
+  if (documents.length === 0) return null;
+  return (
+    <Section title="Data room">
+      <ListCard>
+        {documents.map((d, i) => {
+          const address = siteUrl(d.file_path);
+          return (
+            <ListItem
+              key={String(d.id ?? i)}
+              icon="document-text-outline"
+              tone="info"
+              title={d.title || d.file_name}
+              subtitle={label(d.doc_type)}
+              // a document without a file has nothing to open
+              onPress={address ? () => void WebBrowser.openBrowserAsync(address) : undefined}
+            />
+          );
+        })}
+      </ListCard>
+    </Section>
+  );
+}
+
+/** One review: name and stars on a row, the comment, and the date when asked for. */
+export function ReviewBlock({ review, withDate }: { review: Review; withDate?: boolean }) {
+  return (
+    <View
+      testID="review"
+      style={{ paddingHorizontal: space.lg, paddingVertical: space.md, gap: 4 }}
+    >
+      <Row gap={space.sm}>
+        <T v="label" style={{ flexShrink: 1 }}>
+          {review.name}
+        </T>
+        <Stars value={num(review.rating)} size={13} />
+      </Row>
+      {review.comment ? <T v="small">{review.comment}</T> : null}
+      {withDate ? <T v="tiny">{date(review.created_at)}</T> : null}
+    </View>
+  );
+}
+
+export function ReviewList({ reviews, withDate }: { reviews: Review[]; withDate?: boolean }) {
+  if (reviews.length === 0) return <T v="muted">No reviews yet.</T>;
+  return (
+    <ListCard>
+      {reviews.map((r, i) => (
+        <ReviewBlock key={String(r.id ?? i)} review={r} withDate={withDate} />
+      ))}
+    </ListCard>
+  );
+}

@@ -1,0 +1,264 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { siteUrl } from '@/core/api';
+import { MONEY_FEATURES } from '@/core/config';
+import { compactMoney, date, money, num, truthy } from '@/core/format';
+import { useAction, usePage } from '@/core/hooks';
+import { records } from '@/core/records';
+import { space, useTheme } from '@/core/theme';
+import type { InvestmentOpportunity, RatingAgg, Review, Wallet } from '@/core/types';
+import {
+  Avatar,
+  Badge,
+  Button,
+  Card,
+  Icon,
+  KV,
+  PageState,
+  ReviewSheet,
+  Row,
+  Screen,
+  Section,
+  Stars,
+  T,
+} from '@/ui';
+
+import { DataRoom, ReviewList, useRecordTitle, type RecordDocument } from './CompanyParts';
+import { InvestSheet } from './InvestSheet';
+
+export type OpportunityPage = {
+  opp?: InvestmentOpportunity | null;
+  ratingAgg?: RatingAgg | null;
+  wallet?: Wallet | null;
+  minInvestment?: number | string | null;
+  isSaved?: unknown;
+  documents?: RecordDocument[] | null;
+  reviews?: Review[] | null;
+  myReview?: Review | null;
+};
+
+export const OUTSIDE_APP_NOTE =
+  'Interested? Message the company to learn more. Any investment is agreed directly between you and the company, outside this app.';
+
+/** The watch flag of this page: set for anything but false, 0, the empty text and none. */
+export function isSavedFlag(value: unknown): boolean {
+  return !(value === false || value === 0 || value === '' || value === null || value === undefined);
+}
+
+/** "Kenya, East Africa"; "—" when both are empty. */
+export function placeText(country: unknown, region: unknown): string {
+  const parts = [country, region].filter((x): x is string => typeof x === 'string' && x !== '');
+  return parts.length ? parts.join(', ') : '—';
+}
+
+function Figure({ caption, value, color }: { caption: string; value: string; color?: string }) {
+  return (
+    <Card style={{ flex: 1 }}>
+      <T v="tiny">{caption}</T>
+      <T v="h2" color={color}>
+        {value}
+      </T>
+    </Card>
+  );
+}
+
+function CompanyCard({
+  o,
+  agg,
+  onPress,
+}: {
+  o: InvestmentOpportunity;
+  agg?: RatingAgg | null;
+  onPress: () => void;
+}) {
+  const c = useTheme();
+  return (
+    <Card onPress={onPress}>
+      <View style={{ gap: space.sm }}>
+        <Row>
+          <Avatar name={o.company_name} uri={siteUrl(o.logo)} size={48} tone="manufacturer" />
+          <View style={{ flex: 1, gap: 2 }}>
+            <Row gap={4}>
+              <T v="label" numberOfLines={1} style={{ flexShrink: 1 }}>
+                {o.company_name}
+              </T>
+              {truthy(o.verified) ? (
+                <View testID="verified-mark">
+                  <Icon name="checkmark-circle" size={16} color={c.success} />
+                </View>
+              ) : null}
+            </Row>
+            <T v="small">{o.industry || 'Manufacturer'}</T>
+            {num(agg?.cnt) > 0 ? (
+              <Row gap={space.xs}>
+                <Stars value={num(agg?.avg)} size={14} />
+                <T v="tiny">{`(${String(agg?.cnt)})`}</T>
+              </Row>
+            ) : null}
+          </View>
+          <Icon name="chevron-forward" size={18} color={c.textFaint} />
+        </Row>
+        {o.mfr_desc ? (
+          <T v="small" numberOfLines={4}>
+            {o.mfr_desc}
+          </T>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+/** An investor's page of one investment opportunity. */
+export function Opportunity() {
+  const c = useTheme();
+  const router = useRouter();
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const page = usePage<OpportunityPage>(`/investor/opportunity/${String(id ?? '')}`);
+  const { run } = useAction();
+  const [investing, setInvesting] = useState(false);
+  const [reviewing, setReviewing] = useState(false);
+
+  const data = page.data ?? {};
+  const o = data.opp && typeof data.opp === 'object' ? data.opp : null;
+  useRecordTitle(o?.title, 'Opportunity');
+
+  const saved = isSavedFlag(data.isSaved);
+  const documents = records(data.documents);
+  const reviews = records(data.reviews);
+  const mine = data.myReview && typeof data.myReview === 'object' ? data.myReview : null;
+
+  const message = () => router.push(`/thread/${String(o?.mfr_user_id ?? '')}`);
+  // the button shows the server's state: reload whatever the toggle's outcome
+  const toggleWatch = async () => {
+    if (!o) return;
+    await run('/investor/watchlist/toggle', { opportunity_id: o.id });
+    void page.reload();
+  };
+
+  const footer = !o ? undefined : MONEY_FEATURES ? (
+    <Row>
+      <Button
+        title="Message"
+        variant="secondary"
+        icon="chatbubble-outline"
+        onPress={message}
+        style={{ flex: 1 }}
+      />
+      <Button
+        title="Invest"
+        icon="trending-up"
+        onPress={() => setInvesting(true)}
+        style={{ flex: 1.4 }}
+      />
+    </Row>
+  ) : (
+    <Button title="Contact the company" icon="chatbubble-outline" onPress={message} />
+  );
+
+  return (
+    <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>
+      <PageState page={page} emptyTitle="Opportunity not found">
+        {o ? (
+          <View style={{ gap: space.lg }}>
+            <View style={{ gap: space.sm }}>
+              <Row gap={6} wrap>
+                {o.sector ? <Badge text={o.sector} tone="primary" /> : null}
+                {o.region ? <Badge text={o.region} tone="neutral" /> : null}
+                <Badge text={o.status} />
+              </Row>
+              <T v="title">{o.title}</T>
+              <Row gap={space.xs}>
+                <Icon name="location-outline" size={16} color={c.textMuted} />
+                <T v="small" style={{ flexShrink: 1 }}>
+                  {`${placeText(o.country, o.region)} · ${String(num(o.views))} views`}
+                </T>
+              </Row>
+            </View>
+
+            <Row>
+              <Figure caption="FUNDING NEEDED" value={compactMoney(o.funding_required)} />
+              <Figure
+                caption="PROJECTED ROI"
+                value={`${num(o.roi_projection).toFixed(1)}%`}
+                color={c.success}
+              />
+            </Row>
+
+            {o.description ? (
+              <Section title="About this opportunity">
+                <T>{o.description}</T>
+              </Section>
+            ) : null}
+
+            <Section title="Company">
+              <CompanyCard
+                o={o}
+                agg={data.ratingAgg}
+                onPress={() => router.push(`/company/${String(o.mfr_id ?? '')}`)}
+              />
+            </Section>
+
+            <Card>
+              <View style={{ gap: space.sm }}>
+                {MONEY_FEATURES ? (
+                  <>
+                    <KV k="Your wallet balance" v={money(data.wallet?.balance)} />
+                    <KV k="Minimum investment" v={money(data.minInvestment)} />
+                  </>
+                ) : null}
+                <KV k="Listed" v={date(o.created_at)} />
+                {MONEY_FEATURES ? null : <T v="small">{OUTSIDE_APP_NOTE}</T>}
+              </View>
+            </Card>
+
+            <Button
+              title={saved ? 'On your watchlist' : 'Add to watchlist'}
+              icon={saved ? 'bookmark' : 'bookmark-outline'}
+              variant="ghost"
+              onPress={() => void toggleWatch()}
+            />
+
+            <DataRoom documents={documents} />
+
+            <Section
+              title="Investor reviews"
+              action={
+                <Button
+                  small
+                  variant="ghost"
+                  icon="star-outline"
+                  title={mine ? 'Edit yours' : 'Write one'}
+                  onPress={() => setReviewing(true)}
+                />
+              }
+            >
+              <ReviewList reviews={reviews} withDate />
+            </Section>
+          </View>
+        ) : null}
+      </PageState>
+      {o ? (
+        <>
+          <InvestSheet
+            visible={investing}
+            onClose={() => setInvesting(false)}
+            manufacturerUserId={num(o.mfr_user_id)}
+            companyName={o.company_name ?? ''}
+            opportunityId={num(o.id)}
+            onDone={() => router.push('/portfolio')}
+          />
+          <ReviewSheet
+            visible={reviewing}
+            onClose={() => setReviewing(false)}
+            manufacturerId={o.mfr_id ?? ''}
+            opportunityId={o.id}
+            existing={mine}
+            onDone={() => void page.reload()}
+          />
+        </>
+      ) : null}
+    </Screen>
+  );
+}
