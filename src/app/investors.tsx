@@ -1,0 +1,1 @@
+export { Investors as default } from '@/investing/Investors';

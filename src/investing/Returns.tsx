@@ -1,0 +1,216 @@
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { date, label, money, statusTone } from '@/core/format';
+import { useAction, usePage } from '@/core/hooks';
+import { records } from '@/core/records';
+import { space, useTheme } from '@/core/theme';
+import type { Investment, Option, Payout, Wallet } from '@/core/types';
+import {
+  Badge,
+  Banner,
+  Button,
+  Card,
+  confirm,
+  Empty,
+  Field,
+  ListCard,
+  ListItem,
+  PageState,
+  Screen,
+  Section,
+  Segmented,
+  Select,
+  Sheet,
+  T,
+} from '@/ui';
+
+export type ReturnsPage = {
+  wallet?: Wallet | null;
+  received?: Investment[] | null;
+  payouts?: Payout[] | null;
+};
+
+export const PAYOUT_TYPES: readonly Option[] = [
+  { value: 'return', label: 'Return' },
+  { value: 'dividend', label: 'Dividend' },
+  { value: 'principal', label: 'Principal' },
+];
+
+export type PayForm = {
+  investor_id: string;
+  amount: string;
+  type: string;
+  investment_request_id: string;
+  notes: string;
+};
+
+export const EMPTY_PAY: PayForm = {
+  investor_id: '',
+  amount: '',
+  type: 'return',
+  investment_request_id: '',
+  notes: '',
+};
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** One option per investor, in order of first appearance, named as in their latest investment. */
+export function investorOptions(received: readonly Investment[]): Option[] {
+  const names = new Map<string, string>();
+  for (const r of received) {
+    if (r.investor_id === null || r.investor_id === undefined) continue;
+    names.set(String(r.investor_id), text(r.investor_name));
+  }
+  return [...names].map(([value, name]) => ({ value, label: name }));
+}
+
+/** Whether the typed amount reads as a number above 0. */
+export function amountOk(amount: string): boolean {
+  const t = amount.trim();
+  return t !== '' && Number(t) > 0;
+}
+
+function ReceivedRow({ item }: { item: Investment }) {
+  const c = useTheme();
+  return (
+    <ListItem
+      title={text(item.investor_name)}
+      subtitle={<T v="tiny">{`${date(item.created_at)} · ${text(item.platform_tx_ref)}`}</T>}
+      right={
+        <View style={{ alignItems: 'flex-end', gap: space.xs }}>
+          <T v="label" color={c.success}>
+            {money(item.net_amount)}
+          </T>
+          <Badge text={label(item.status)} tone={statusTone(item.status)} />
+        </View>
+      }
+    />
+  );
+}
+
+function PayoutRow({ item }: { item: Payout }) {
+  return (
+    <ListItem
+      title={text(item.investor_name)}
+      subtitle={<T v="tiny">{`${label(item.type)} · ${date(item.created_at)}`}</T>}
+      right={<T v="label">{money(item.amount)}</T>}
+    />
+  );
+}
+
+/** The manufacturer's returns to investors: balance, investments received, payouts made. */
+export function Returns() {
+  const page = usePage<ReturnsPage>('/manufacturer/returns');
+  const { run, busy } = useAction();
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<PayForm>(EMPTY_PAY);
+
+  const sentReceived = page.data?.received;
+  const received = useMemo(() => records(sentReceived), [sentReceived]);
+  const payouts = records(page.data?.payouts);
+  const balance = page.data?.wallet?.balance;
+  const options = useMemo(() => investorOptions(received), [received]);
+  const set = (patch: Partial<PayForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const pay = async () => {
+    const who = options.find((o) => o.value === form.investor_id)?.label ?? 'the investor';
+    const yes = await confirm(
+      'Pay investor',
+      `Pay ${money(form.amount)} (${form.type}) to ${who} from your wallet?`,
+      'Pay now',
+    );
+    if (!yes) return;
+    const result = await run('/manufacturer/returns/pay', { ...form });
+    if (result.ok) {
+      setOpen(false);
+      setForm(EMPTY_PAY);
+      void page.reload();
+    }
+  };
+
+  const footer =
+    options.length > 0 ? (
+      <Button title="Pay a return or dividend" icon="cash-outline" onPress={() => setOpen(true)} />
+    ) : undefined;
+
+  return (
+    <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>
+      <PageState page={page}>
+        <View style={{ gap: space.lg }}>
+          <Card>
+            <T v="tiny">WALLET BALANCE</T>
+            <T v="h1">{money(balance)}</T>
+          </Card>
+          <Section title="Investments received">
+            {received.length > 0 ? (
+              <ListCard>
+                {received.map((r, n) => (
+                  <ReceivedRow key={`${String(r.id)}-${n}`} item={r} />
+                ))}
+              </ListCard>
+            ) : (
+              <Empty
+                icon="trending-up"
+                title="No investments yet"
+                text="When investors fund your company, they appear here."
+              />
+            )}
+          </Section>
+          <Section title="Payouts made">
+            {payouts.length > 0 ? (
+              <ListCard>
+                {payouts.map((p, n) => (
+                  <PayoutRow key={`${String(p.id)}-${n}`} item={p} />
+                ))}
+              </ListCard>
+            ) : (
+              <T v="muted">No payouts yet.</T>
+            )}
+          </Section>
+        </View>
+      </PageState>
+      <Sheet
+        visible={open && options.length > 0}
+        onClose={() => setOpen(false)}
+        title="Pay an investor"
+        footer={
+          <Button
+            title="Pay from wallet"
+            icon="cash-outline"
+            loading={busy}
+            disabled={form.investor_id === '' || !amountOk(form.amount)}
+            onPress={pay}
+          />
+        }
+      >
+        <Select
+          label="Investor"
+          placeholder="Choose investor"
+          options={options}
+          value={form.investor_id}
+          onChange={(investor_id) => set({ investor_id })}
+        />
+        <Segmented options={PAYOUT_TYPES} value={form.type} onChange={(type) => set({ type })} />
+        <Field
+          label="Amount (USD)"
+          keyboardType="decimal-pad"
+          hint={`Wallet balance ${money(balance)}`}
+          value={form.amount}
+          onChangeText={(amount) => set({ amount })}
+        />
+        <Field
+          label="Note (optional)"
+          placeholder="e.g. Q3 dividend"
+          multiline
+          value={form.notes}
+          onChangeText={(notes) => set({ notes })}
+        />
+        <Banner
+          tone="info"
+          text="The money moves instantly from your wallet to the investor's wallet."
+        />
+      </Sheet>
+    </Screen>
+  );
+}
