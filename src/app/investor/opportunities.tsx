@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { Opportunities as default } from '@/investing/Opportunities';

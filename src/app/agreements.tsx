@@ -1,0 +1,1 @@
+export { Agreements as default } from '@/investing/Agreements';

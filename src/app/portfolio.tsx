@@ -1,0 +1,1 @@
+export { Portfolio as default } from '@/investing/Portfolio';

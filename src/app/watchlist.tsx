@@ -1,0 +1,1 @@
+export { Watchlist as default } from '@/investing/Watchlist';
