@@ -22,7 +22,7 @@ export function companySubline(c: { industry?: string | null; country?: string |
 export function CompanyCard({ c, rated = false, onPress }: CompanyCardProps) {
   const t = useTheme();
   const rating = num(c.avg_rating);
-  const products = rated ? String(c.product_count ?? '') : count(c.product_count);
+  const products = rated ? String(c.product_count ?? 0) : count(c.product_count);
   const subline = companySubline(c);
   return (
     <Card onPress={onPress}>
