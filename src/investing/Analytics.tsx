@@ -14,6 +14,7 @@ import {
   HBars,
   type IconName,
   ListCard,
+  Loading,
   PageState,
   Row,
   Screen,
@@ -234,6 +235,8 @@ export function ManufacturerAnalytics() {
 /** Analytics: the company's for a manufacturer, the investor's for everyone else. */
 export function Analytics() {
   const { role } = useSession();
+  // Nothing is asked for until the session knows the role, so no page of the wrong variant loads.
+  if (!role) return <Loading />;
   return role === 'manufacturer' ? <ManufacturerAnalytics /> : <InvestorAnalytics />;
 }
 
