@@ -6,7 +6,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('starts as given, then follows the trimmed text once typing pauses', () => {
-  const { result, rerender } = renderHook(({ text }) => useDebounced(text), {
+  const { result, rerender } = renderHook(({ text }: { text: string }) => useDebounced(text), {
     initialProps: { text: ' a ' },
   });
   expect(result.current).toBe(' a ');
@@ -20,7 +20,7 @@ test('starts as given, then follows the trimmed text once typing pauses', () => 
 });
 
 test('blanks only give the empty text', () => {
-  const { result, rerender } = renderHook(({ text }) => useDebounced(text), {
+  const { result, rerender } = renderHook(({ text }: { text: string }) => useDebounced(text), {
     initialProps: { text: 'x' },
   });
   rerender({ text: '   ' });
@@ -29,7 +29,7 @@ test('blanks only give the empty text', () => {
 });
 
 test('leaving cancels a pending wait', () => {
-  const { result, rerender, unmount } = renderHook(({ text }) => useDebounced(text), {
+  const { result, rerender, unmount } = renderHook(({ text }: { text: string }) => useDebounced(text), {
     initialProps: { text: '' },
   });
   rerender({ text: 'late' });
