@@ -85,7 +85,9 @@ export function Company() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const investor = role === 'investor';
   const key = String(id ?? '');
-  const page = usePage<CompanyPage>(investor ? `/investor/manufacturer/${key}` : `/company/${key}`);
+  // wait for the role: an investor's page is another path with more in it
+  const path = !role ? '' : investor ? `/investor/manufacturer/${key}` : `/company/${key}`;
+  const page = usePage<CompanyPage>(path);
   const [investing, setInvesting] = useState(false);
   const [reviewing, setReviewing] = useState(false);
 

@@ -93,9 +93,10 @@ const loaded = () => screen.findByText('About this opportunity');
 
 /** The title handed to the native stack header. */
 function headerTitle(): string | undefined {
-  const configs = screen.UNSAFE_root.findAll(
-    (n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig',
-  );
+  const configs =
+    screen.UNSAFE_root?.findAll(
+      (n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig',
+    ) ?? [];
   return configs[configs.length - 1]?.props.title;
 }
 
