@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { BuyerMessages as default } from '@/messaging/InboxScreen';

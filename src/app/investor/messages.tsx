@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { InvestorMessages as default } from '@/messaging/InboxScreen';

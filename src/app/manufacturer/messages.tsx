@@ -1,1 +1,1 @@
-export { TabPlaceholder as default } from '@/shell/TabPlaceholder';
+export { ManufacturerMessages as default } from '@/messaging/InboxScreen';

@@ -1,0 +1,59 @@
+import { View } from 'react-native';
+
+import { num, truthy } from '@/core/format';
+import { useAction, usePage } from '@/core/hooks';
+import { records } from '@/core/records';
+import { space } from '@/core/theme';
+import { Button, Empty, ListCard, NotificationRow, PageState, Screen } from '@/ui';
+
+import type { NotificationsPage } from './types';
+
+/** The member's notices from the platform; pressing an unread one marks it read. */
+export function Notifications() {
+  const page = usePage<NotificationsPage>('/notifications');
+  const { run, busy } = useAction();
+  const list = records(page.data?.notifications);
+  const unread = page.data?.unread;
+
+  const markRead = async (id?: unknown) => {
+    await run('/notifications/read', id === undefined ? {} : { id: num(id) }, { quiet: true });
+    await page.reload();
+  };
+
+  return (
+    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
+      <PageState page={page}>
+        <View style={{ gap: space.lg }}>
+          {num(unread) !== 0 ? (
+            <Button
+              small
+              variant="secondary"
+              icon="checkmark-done"
+              title={`Mark all ${String(unread)} as read`}
+              loading={busy}
+              onPress={() => void markRead()}
+              style={{ alignSelf: 'flex-start' }}
+            />
+          ) : null}
+          {list.length ? (
+            <ListCard>
+              {list.map((n, i) => (
+                <NotificationRow
+                  key={`${String(n.id)}-${i}`}
+                  n={n}
+                  onPress={truthy(n.is_read) ? undefined : () => void markRead(n.id)}
+                />
+              ))}
+            </ListCard>
+          ) : (
+            <Empty
+              icon="notifications-off-outline"
+              title="You're all caught up"
+              text="Payments, messages and verification updates appear here."
+            />
+          )}
+        </View>
+      </PageState>
+    </Screen>
+  );
+}

@@ -1,0 +1,218 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { FlatList, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { resetApiForTests } from '@/core/api';
+import { LIGHT } from '@/core/theme';
+import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { Landed } from '@/ui/testing/homes';
+
+import { POLL_MS, Thread } from './Thread';
+
+const ME = makeMe('buyer', { user: { id: 7 } });
+const reply = (data: unknown): Route => ({ body: { ok: true, kind: 'json', data } });
+
+const CONVO = {
+  partner: { name: 'Baraka Otieno', role: 'manufacturer' },
+  messages: [
+    {
+      id: 1,
+      sender_id: 9,
+      subject: 'Mango order',
+      body: 'Can they ship Friday?',
+      created_at: '2027-01-01 09:00:00',
+    },
+    {
+      id: 2,
+      sender_id: '7',
+      subject: '',
+      body: 'Yes, Friday works.',
+      created_at: '2027-01-01 10:30:00',
+    },
+  ],
+};
+
+function open(
+  thread: Route | Route[],
+  routes: Record<string, Route> = {},
+  initialUrl = '/thread/42',
+) {
+  resetApiForTests();
+  const fetch = mockFetch({
+    'GET /me': meReply(ME),
+    'GET /messages/thread/42': thread,
+    ...routes,
+  });
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      'thread/[id]': Thread,
+      home: Landed,
+      notifications: Landed,
+    },
+    { initialUrl, wrapper: TestProviders },
+  );
+  return fetch;
+}
+
+function headerTitle(): string | undefined {
+  const configs = screen.UNSAFE_root.findAll(
+    (n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig',
+  );
+  return configs[configs.length - 1]?.props.title;
+}
+
+const flat = (el: { props: { style?: unknown } }): TextStyle & ViewStyle =>
+  StyleSheet.flatten(el.props.style as TextStyle & ViewStyle);
+const sendButton = () => screen.getByLabelText('Send');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('drawing', () => {
+  test('the header takes the partner’s name; own messages stand on the right', async () => {
+    open(reply(CONVO));
+    expect(headerTitle()).toBe('Conversation');
+    expect(await screen.findByText('Yes, Friday works.')).toBeTruthy();
+    expect(headerTitle()).toBe('Baraka Otieno');
+    const own = screen.getByTestId('message-own');
+    const theirs = screen.getByTestId('message-partner');
+    expect(flat(own).alignSelf).toBe('flex-end');
+    expect(flat(theirs).alignSelf).toBe('flex-start');
+    // a subject only where one was sent
+    expect(screen.getByText('Mango order')).toBeTruthy();
+    expect(screen.getAllByTestId('message-own')).toHaveLength(1);
+    const [theirBubble, ownBubble] = screen.getAllByTestId('bubble');
+    expect(flat(ownBubble)).toMatchObject({
+      backgroundColor: LIGHT.primary,
+      borderBottomRightRadius: 4,
+    });
+    expect(flat(theirBubble)).toMatchObject({
+      backgroundColor: LIGHT.card,
+      borderBottomLeftRadius: 4,
+    });
+  });
+
+  test.each([
+    [{ partner: { name: 'Baraka Otieno' }, messages: [] }, 'Baraka Otieno', 'Baraka Otieno'],
+    [{ messages: [] }, 'this member', 'Conversation'],
+    [{ partner: null }, 'this member', 'Conversation'],
+  ])('no messages: "Say hello" (%j)', async (data, who, title) => {
+    open(reply(data));
+    expect(await screen.findByText('Say hello')).toBeTruthy();
+    expect(screen.getByText(`Start the conversation with ${who}.`)).toBeTruthy();
+    expect(headerTitle()).toBe(title);
+  });
+
+  test('a refused conversation shows the server’s text and no composer', async () => {
+    open({ status: 403, body: { ok: false, error: 'This conversation is not available.' } });
+    expect(await screen.findByText('Conversation not available')).toBeTruthy();
+    expect(screen.getByText('This conversation is not available.')).toBeTruthy();
+    expect(screen.queryByLabelText('Send')).toBeNull();
+    expect(headerTitle()).toBe('Conversation');
+  });
+
+  test('each load reloads Me', async () => {
+    const fetch = open(reply(CONVO));
+    await screen.findByText('Yes, Friday works.');
+    await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(2));
+  });
+});
+
+describe('sending', () => {
+  test('only blanks: the button stays grey and disabled', async () => {
+    open(reply(CONVO));
+    await screen.findByText('Yes, Friday works.');
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), '   ');
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    expect(flat(sendButton()).backgroundColor).toBe(LIGHT.border);
+  });
+
+  test('a message goes trimmed and quietly, the list reloads and glides to the end', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const after = {
+      ...CONVO,
+      messages: [
+        ...CONVO.messages,
+        { id: 3, sender_id: 7, body: 'See you', created_at: '2027-01-01 11:00:00' },
+      ],
+    };
+    const fetch = open([reply(CONVO), reply(after)], {
+      'POST /messages/send': {
+        body: {
+          ok: true,
+          kind: 'json',
+          message: 'Message sent.',
+          flash: { success: 'Message sent.' },
+        },
+      },
+    });
+    await screen.findByText('Yes, Friday works.');
+    const input = screen.getByPlaceholderText('Write a message');
+    fireEvent.changeText(input, '  See you  ');
+    expect(flat(sendButton()).backgroundColor).toBe(LIGHT.primary);
+    fireEvent.press(sendButton());
+    expect(await screen.findByText('See you')).toBeTruthy();
+    expect(fetch.calls('POST /messages/send')[0].body).toEqual({
+      recipient_id: '42',
+      body: 'See you',
+    });
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('');
+    expect(screen.queryByText('Message sent.')).toBeNull();
+    scroll.mockClear();
+    act(() => jest.advanceTimersByTime(100));
+    expect(scroll).toHaveBeenCalledWith({ animated: true });
+  });
+
+  test('a refused message keeps its text and shows the error', async () => {
+    open(reply(CONVO), {
+      'POST /messages/send': {
+        status: 403,
+        body: { ok: false, error: 'This member has closed their account.' },
+      },
+    });
+    await screen.findByText('Yes, Friday works.');
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Hello?');
+    fireEvent.press(sendButton());
+    expect(await screen.findByText('This member has closed their account.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('Hello?');
+  });
+});
+
+describe('polling', () => {
+  test('reloads every 15 s, also under another screen, until the conversation closes', async () => {
+    const fetch = open(reply(CONVO), {}, '/home');
+    act(() => router.push('/thread/42'));
+    await screen.findByText('Yes, Friday works.');
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(2);
+
+    act(() => router.push('/notifications'));
+    await screen.findByText('landed');
+    const meLoads = fetch.calls('GET /me').length;
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(3);
+    // each poll's answer reloads Me, so the badges follow
+    await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(meLoads + 1));
+
+    act(() => router.back());
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/home'));
+    const seen = fetch.calls('GET /messages/thread/42').length;
+    await act(async () => jest.advanceTimersByTime(POLL_MS * 3));
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(seen);
+  });
+
+  test('a failed poll keeps the messages on screen', async () => {
+    open([reply(CONVO), { status: 500, body: { ok: false, error: 'Down' } }]);
+    await screen.findByText('Yes, Friday works.');
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(screen.getByText('Yes, Friday works.')).toBeTruthy();
+    expect(screen.queryByText('Down')).toBeNull();
+  });
+});
