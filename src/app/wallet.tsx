@@ -1,0 +1,1 @@
+export { WalletLink as default } from '@/investing/WalletLink';
