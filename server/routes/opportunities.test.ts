@@ -248,7 +248,7 @@ describe('alertName', () => {
     [['', '', 0, 2500000], 'up to $2.5M'],
     [['', 'Southern Africa', 500000, 1000000], 'Southern Africa · $500K – $1M'],
     [['', '', 0, 0], 'All opportunities'],
-  ] as const) {
+  ] as [[string, string, number, number], string][]) {
     it(`names ${JSON.stringify(args)} "${want}"`, () => {
       assert.equal(alertName(...args), want);
     });

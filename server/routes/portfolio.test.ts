@@ -38,8 +38,11 @@ type Agreement = {
 const portfolio = async (token: string) =>
   (await s.call('GET', '/investor/portfolio', { token })).json.data as Portfolio;
 const agreements = async (token: string) =>
-  ((await s.call('GET', '/investor/agreements', { token })).json.data as { agreements: Agreement[] })
-    .agreements;
+  (
+    (await s.call('GET', '/investor/agreements', { token })).json.data as {
+      agreements: Agreement[];
+    }
+  ).agreements;
 
 describe('GET /investor/portfolio', () => {
   it('gives the own investments of every status, newest first, with the returns', async () => {
