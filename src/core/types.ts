@@ -304,3 +304,21 @@ export type PendingWithdrawal = {
   created_at?: string | null;
   reference?: string | null;
 };
+
+/** An import request or export offer on the trade-lead board. */
+export type TradeLead = {
+  /** may arrive as numeric text; sent back as `lead_id` */
+  id: number | string;
+  type?: string | null;
+  title?: string | null;
+  sector?: string | null;
+  country?: string | null;
+  region?: string | null;
+  description?: string | null;
+  /** zero or absent: value on request */
+  value?: Numeric;
+  created_at?: string | null;
+  poster_name?: string | null;
+  /** the poster's user id: opens the conversation and decides ownership */
+  posted_by?: number | string | null;
+};
