@@ -1,0 +1,234 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Alert } from 'react-native';
+
+import { resetApiForTests } from '@/core/api';
+import type { FileValue } from '@/core/types';
+import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { pickImage } from '@/ui/pickers';
+
+import { Landed, reply } from './directory/testing';
+import { categoryChoices, firstValues, priceText, ProductForm } from './ProductForm';
+
+jest.mock('@/ui/pickers', () => ({
+  pickImage: jest.fn(),
+  takePhoto: jest.fn(),
+  pickDocument: jest.fn(),
+  guessType: jest.fn(),
+}));
+
+const EDIT = '/manufacturer/products/edit/5';
+const ADD = '/manufacturer/products/add';
+const CATEGORIES = [{ name: 'Spices' }, { name: 'Oils' }];
+const PRODUCT = {
+  name: 'Cloves',
+  category: 'Spices',
+  description: 'Hand-picked.',
+  price: '12.50',
+  unit: 'kg',
+  min_order: 50,
+  status: 'inactive',
+  image_url: '/uploads/cloves.png',
+};
+const PHOTO: FileValue = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
+const OK: Route = { body: { ok: true, kind: 'json', message: 'Product saved.' } };
+
+/** Opens the form over a first screen, so going back lands on "landed". */
+async function openForm(id: string, routes: Record<string, Route>, ready: string) {
+  resetApiForTests();
+  const fetch = mockFetch({ 'GET /me': meReply(makeMe('manufacturer')), ...routes });
+  renderRouter(
+    { index: Landed, 'product-form/[id]': ProductForm },
+    { initialUrl: '/', wrapper: TestProviders },
+  );
+  await screen.findByText('landed');
+  act(() => router.push(`/product-form/${id}`));
+  await screen.findByText(ready);
+  return fetch;
+}
+
+const openEdit = (product: unknown = PRODUCT, post: Route = OK) =>
+  openForm(
+    '5',
+    { [`GET ${EDIT}`]: reply({ product, categories: CATEGORIES }), [`POST ${EDIT}`]: post },
+    'Save changes',
+  );
+
+test.each([
+  [undefined, ''],
+  ['', ''],
+  [0, ''],
+  ['0.00', ''],
+  ['abc', ''],
+  ['12.50', '12.5'],
+  [7, '7'],
+])('priceText(%p) is %p', (price, text) => {
+  expect(priceText(price)).toBe(text);
+});
+
+test('first values: defaults for a new product', () => {
+  expect(firstValues(null)).toEqual({
+    name: '',
+    category: '',
+    description: '',
+    price: '',
+    unit: '',
+    min_order: '1',
+    status: 'active',
+  });
+  expect(firstValues({ min_order: null, status: 'draft' })).toMatchObject({
+    min_order: '1',
+    status: 'active',
+  });
+});
+
+test('a category outside the list is added last', () => {
+  expect(categoryChoices(CATEGORIES, 'Honey').map((o) => o.value)).toEqual([
+    'Spices',
+    'Oils',
+    'Honey',
+  ]);
+  expect(categoryChoices(CATEGORIES, 'Oils').map((o) => o.value)).toEqual(['Spices', 'Oils']);
+  expect(categoryChoices(undefined, '')).toEqual([]);
+});
+
+test('the add form posts JSON with an active status and goes back on success', async () => {
+  const fetch = await openForm(
+    'new',
+    { [`GET ${ADD}`]: reply({ product: null, categories: CATEGORIES }), [`POST ${ADD}`]: OK },
+    'Product photo',
+  );
+  expect(screen.queryByText('Visibility')).toBeNull();
+  expect(screen.queryByText('Delete product')).toBeNull();
+  expect(screen.getByLabelText('Minimum order').props.value).toBe('1');
+  const save = screen.getByLabelText('Add product');
+  expect(save).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Product name'), '   ');
+  expect(screen.getByLabelText('Add product')).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Product name'), ' Honey ');
+  fireEvent.changeText(screen.getByLabelText('Unit'), 'jar');
+  fireEvent.press(screen.getByLabelText('Add product'));
+  await screen.findByText('landed');
+  const body = fetch.calls(`POST ${ADD}`)[0].body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'category',
+    'description',
+    'price',
+    'unit',
+    'min_order',
+    'status',
+  ]);
+  expect(body).toMatchObject({
+    name: ' Honey ',
+    price: '',
+    unit: 'jar',
+    min_order: '1',
+    status: 'active',
+  });
+});
+
+test('the edit form opens with the saved values and the current photo', async () => {
+  await openEdit();
+  expect(screen.getByLabelText('Product name').props.value).toBe('Cloves');
+  expect(screen.getByLabelText('Price (USD)').props.value).toBe('12.5');
+  expect(screen.getByLabelText('Minimum order').props.value).toBe('50');
+  expect(screen.getByText('Replace photo')).toBeTruthy();
+  expect(screen.getByTestId('product-photo')).toBeTruthy();
+  expect(screen.getByText('Spices')).toBeTruthy();
+  expect(screen.getByLabelText('Hidden').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+});
+
+test('a zero price opens empty and saves empty', async () => {
+  const fetch = await openEdit({ ...PRODUCT, price: 0, min_order: null });
+  expect(screen.getByLabelText('Price (USD)').props.value).toBe('');
+  expect(screen.getByLabelText('Minimum order').props.value).toBe('1');
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await screen.findByText('landed');
+  expect(fetch.calls(`POST ${EDIT}`)[0].body).toMatchObject({ price: '', min_order: '1' });
+});
+
+test('a picked photo hides the current one and goes as multipart; clearing shows it again', async () => {
+  jest.mocked(pickImage).mockResolvedValue(PHOTO);
+  const fetch = await openEdit();
+  fireEvent.press(screen.getByLabelText('Replace photo'));
+  await waitFor(() => expect(screen.queryByTestId('product-photo')).toBeNull());
+  fireEvent.press(screen.getByLabelText('Remove Replace photo'));
+  expect(screen.getByTestId('product-photo')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Replace photo'));
+  await waitFor(() => expect(screen.queryByTestId('product-photo')).toBeNull());
+  fireEvent.press(screen.getByLabelText('Listed'));
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await screen.findByText('landed');
+  const parts = fetch.calls(`POST ${EDIT}`)[0].body as [string, unknown][];
+  expect(parts.map(([k]) => k)).toEqual([
+    'name',
+    'category',
+    'description',
+    'price',
+    'unit',
+    'min_order',
+    'status',
+    'product_image',
+  ]);
+  expect(parts[6][1]).toBe('active');
+});
+
+test('a refused save stays with everything as typed', async () => {
+  const fetch = await openEdit(PRODUCT, {
+    status: 422,
+    body: { ok: false, error: 'Price must be a number.' },
+  });
+  fireEvent.changeText(screen.getByLabelText('Price (USD)'), 'cheap');
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await screen.findByText('Price must be a number.');
+  expect(fetch.calls(`POST ${EDIT}`)).toHaveLength(1);
+  expect(screen.getByLabelText('Price (USD)').props.value).toBe('cheap');
+  expect(screen.queryByText('landed')).toBeNull();
+});
+
+describe('deleting', () => {
+  test.each([
+    ['cancelled', 0, 0],
+    ['confirmed', 1, 1],
+  ])('%s', async (_, button, posts) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.[button]?.onPress?.();
+    });
+    const fetch = await openForm(
+      '5',
+      {
+        [`GET ${EDIT}`]: reply({ product: PRODUCT, categories: CATEGORIES }),
+        'POST /manufacturer/products/delete/5': OK,
+      },
+      'Delete product',
+    );
+    fireEvent.changeText(screen.getByLabelText('Product name'), 'Whole cloves');
+    await act(async () => fireEvent.press(screen.getByText('Delete product')));
+    expect(alert).toHaveBeenCalledWith(
+      'Delete product',
+      'Delete "Whole cloves"? This cannot be undone.',
+      expect.arrayContaining([expect.objectContaining({ text: 'Delete', style: 'destructive' })]),
+      expect.anything(),
+    );
+    expect(fetch.calls('POST /manufacturer/products/delete/5')).toHaveLength(posts);
+    if (posts) await screen.findByText('landed');
+  });
+});
+
+test('a product that is not there shows the not-found state', async () => {
+  await openForm(
+    '9',
+    {
+      'GET /manufacturer/products/edit/9': {
+        status: 404,
+        body: { ok: false, error: 'This product could not be found.' },
+      },
+    },
+    'Product not found',
+  );
+  expect(screen.getByText('This product could not be found.')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+});
