@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toDate } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
-import { space, useTheme } from '@/core/theme';
+import { radius, space, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
 import { Badge, Button, Card, Empty, Icon, PageState, Row, Screen, T } from '@/ui';
 
@@ -154,10 +154,10 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   tile: {
     width: TILE_WIDTH,
-    borderRadius: space.md,
+    borderRadius: radius.md,
     paddingVertical: space.sm,
     alignItems: 'center',
   },
-  body: { flex: 1, gap: space.xs + 2 },
+  body: { flex: 1, gap: space.sm },
   action: { flexDirection: 'row', marginTop: space.xs },
 });
