@@ -1,0 +1,153 @@
+// The wallet from the browser: a deposit paid on the hosted payment page, a withdrawal request,
+// investing from the wallet, the full transactions list, and the /wallet link in both builds.
+import type { Page } from '@playwright/test';
+
+import { button, DEMO_ACCOUNTS, expect, field, shown, signInFast, tab, test } from './fixtures';
+
+/** Answers the kit's confirmation dialog (an open sheet is a dialog too, so pick it by id). */
+async function answerConfirm(page: Page, name: string) {
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** A toast with this text (an open sheet repeats the app's toast above itself). */
+const toast = (page: Page, text: string | RegExp) => shown(page, text).first();
+
+async function openWallet(page: Page, backend: Parameters<typeof signInFast>[1], email: string) {
+  const role = Object.values(DEMO_ACCOUNTS).find((a) => a.email === email)!.role;
+  await signInFast(page, backend, email, { path: `/${role}/wallet` });
+  await expect(shown(page, 'Available balance')).toBeVisible();
+}
+
+test.describe('money build', () => {
+  test('a deposit paid on the payment page shows in the balance and the ledger', async ({
+    page,
+    backend,
+  }) => {
+    await openWallet(page, backend, DEMO_ACCOUNTS.buyer.email);
+    await expect(shown(page, '$8,640.00')).toBeVisible();
+    await expect(shown(page, '$4,380.00 on hold (withdrawals / escrow)')).toBeVisible();
+    await expect(shown(page, 'RECEIVED')).toBeVisible();
+
+    await button(page, 'Deposit').click();
+    await expect(shown(page, 'Deposit funds')).toBeVisible();
+    await expect(shown(page, 'Minimum $10.00')).toBeVisible();
+    await field(page, 'Amount (USD)').fill('5');
+    await button(page, 'Continue to payment').click();
+    await expect(toast(page, 'Minimum deposit is $10.00.')).toBeVisible();
+
+    await field(page, 'Amount (USD)').fill('50');
+    const popup = page.waitForEvent('popup');
+    await button(page, 'Continue to payment').click();
+    // the hosted page, as the member sees it in the browser window the app opened
+    const pay = await popup;
+    await expect(pay.getByText('Add funds to your wallet')).toBeVisible();
+    await expect(pay.getByText('$50.00', { exact: true })).toBeVisible();
+    const paid = pay.waitForResponse((r) => r.request().method() === 'POST');
+    await pay.getByRole('button', { name: 'Pay $50.00' }).click();
+    expect((await paid).status()).toBe(303);
+    // back in the app once the member closes the payment window
+    await pay.close();
+    await expect(
+      toast(page, 'If your payment went through, your balance has been updated.'),
+    ).toBeVisible();
+    await expect(shown(page, '$8,690.00')).toBeVisible();
+    await expect(shown(page, 'Wallet deposit via Pesapal').first()).toBeVisible();
+    await expect(shown(page, '+$50.00')).toBeVisible();
+  });
+
+  test('a payment window closed without paying changes nothing', async ({ page, backend }) => {
+    await openWallet(page, backend, DEMO_ACCOUNTS.buyer.email);
+    await button(page, 'Deposit').click();
+    await field(page, 'Amount (USD)').fill('75');
+    const popup = page.waitForEvent('popup');
+    await button(page, 'Continue to payment').click();
+    const pay = await popup;
+    await expect(pay.getByText('Add funds to your wallet')).toBeVisible();
+    await pay.close();
+    await expect(
+      toast(page, 'If your payment went through, your balance has been updated.'),
+    ).toBeVisible();
+    await expect(shown(page, '$8,640.00')).toBeVisible();
+  });
+
+  test('a withdrawal request is refused below the minimum, then held as pending', async ({
+    page,
+    backend,
+  }) => {
+    await openWallet(page, backend, DEMO_ACCOUNTS.buyer.email);
+    await button(page, 'Withdraw').click();
+    await expect(shown(page, 'Minimum $100.00 · fee $1.50 · available $8,640.00')).toBeVisible();
+    await field(page, 'Account name').fill('Ndlovu Trading');
+    await field(page, 'Account number').fill('0123456789');
+    await field(page, 'Bank name').fill('Equity Bank');
+
+    await field(page, 'Amount (USD)').fill('50');
+    await button(page, 'Request withdrawal').click();
+    await answerConfirm(page, 'Request');
+    await expect(toast(page, 'Minimum withdrawal is $100.00.')).toBeVisible();
+    await expect(shown(page, 'Withdraw funds')).toBeVisible();
+
+    await field(page, 'Amount (USD)').fill('200');
+    await button(page, 'Request withdrawal').click();
+    await answerConfirm(page, 'Request');
+    await expect(toast(page, /^Withdrawal of \$200\.00 requested/)).toBeVisible();
+    await expect(shown(page, 'Withdraw funds')).toBeHidden();
+    await expect(shown(page, 'Pending withdrawals')).toBeVisible();
+    await expect(shown(page, '$200.00')).toBeVisible();
+    await expect(shown(page, '$8,438.50')).toBeVisible();
+  });
+
+  test('an investor invests from the wallet and finds it in the transactions list', async ({
+    page,
+    backend,
+  }) => {
+    await openWallet(page, backend, DEMO_ACCOUNTS.investor.email);
+    await expect(shown(page, '$48,250.00')).toBeVisible();
+    await button(page, 'Invest in a company').click();
+    await button(page, 'Company').click();
+    await button(page, 'Savanna Agro Processors Ltd — Agriculture').click();
+    await field(page, 'Amount (USD)').fill('1000');
+    await expect(shown(page, 'Company receives')).toBeVisible();
+    await expect(shown(page, '$950.00')).toBeVisible();
+    await button(page, 'Review investment').click();
+    await answerConfirm(page, 'Invest now');
+    await expect(
+      toast(page, 'You invested $1,000.00 in Savanna Agro Processors Ltd.'),
+    ).toBeVisible();
+    await expect(shown(page, '$47,250.00')).toBeVisible();
+
+    await button(page, 'All').click();
+    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(shown(page, 'Investment in Savanna Agro Processors Ltd')).toBeVisible();
+    await button(page, 'Deposits').click();
+    await expect(page.getByText('Investment in Savanna Agro Processors Ltd')).toBeHidden();
+    await expect(shown(page, 'Wallet deposit via Pesapal').first()).toBeVisible();
+    await button(page, 'Returns out').click();
+    await expect(shown(page, 'No transactions')).toBeVisible();
+  });
+
+  test('the /wallet link opens the role’s wallet tab', async ({ page, backend }) => {
+    await signInFast(page, backend, DEMO_ACCOUNTS.manufacturer.email, { path: '/wallet' });
+    await expect(page).toHaveURL(/\/manufacturer\/wallet$/);
+    await expect(shown(page, 'Available balance')).toBeVisible();
+    await expect(tab(page, 'Wallet')).toBeVisible();
+  });
+});
+
+test.describe('marketplace build', () => {
+  test.use({ appBuild: 'marketplace' });
+
+  test('the wallet tab is the companies directory and /wallet goes home', async ({
+    page,
+    backend,
+  }) => {
+    await signInFast(page, backend, DEMO_ACCOUNTS.investor.email, { path: '/investor/wallet' });
+    await expect(shown(page, 'Companies').first()).toBeVisible();
+    await expect(page.getByText('Available balance')).toBeHidden();
+    await page.goto('/wallet');
+    await expect(page).toHaveURL(/\/investor$/);
+  });
+});
