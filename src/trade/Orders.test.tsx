@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import type { Me } from '@/core/types';
-import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, renderWithProviders, type MockResponse, type Route } from '@/test-utils';
 
 import { Orders, orderStatus, type Order } from './Orders';
 
@@ -23,7 +23,7 @@ const HELD: Order = {
   created_at: '2026-12-29 10:00:00',
 };
 
-const reply = (purchases: Order[] | undefined, sales: Order[] | undefined): Route => ({
+const reply = (purchases: Order[] | undefined, sales: Order[] | undefined): MockResponse => ({
   body: { ok: true, kind: 'json', data: { purchases, sales } },
 });
 
