@@ -84,7 +84,8 @@ export function Company() {
   const { me, role } = useSession();
   const { id } = useLocalSearchParams<{ id: string }>();
   const investor = role === 'investor';
-  const key = String(id ?? '');
+  // the id comes from a link: keep it one path segment
+  const key = encodeURIComponent(String(id ?? ''));
   // wait for the role: an investor's page is another path with more in it
   const path = !role ? '' : investor ? `/investor/manufacturer/${key}` : `/company/${key}`;
   const page = usePage<CompanyPage>(path);

@@ -303,3 +303,12 @@ test('reviews list each name with its stars on one row', async () => {
   expect(first.getByText('Lerato')).toBeTruthy();
   expect(first.getByLabelText('4 out of 5 stars')).toBeTruthy();
 });
+
+test('an id from a link stays one path segment', async () => {
+  const fetch = open(
+    { 'GET /investor/opportunity/7%3Fsrc%3Dx': pageReply(FULL) },
+    '/opportunity/7%3Fsrc%3Dx',
+  );
+  await loaded();
+  expect(fetch.calls('GET /investor/opportunity/7%3Fsrc%3Dx')).toHaveLength(1);
+});

@@ -115,7 +115,10 @@ export function Opportunity() {
   const c = useTheme();
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id: string }>();
-  const page = usePage<OpportunityPage>(`/investor/opportunity/${String(id ?? '')}`);
+  // the id comes from a link: keep it one path segment
+  const page = usePage<OpportunityPage>(
+    `/investor/opportunity/${encodeURIComponent(String(id ?? ''))}`,
+  );
   const { run } = useAction();
   const [investing, setInvesting] = useState(false);
   const [reviewing, setReviewing] = useState(false);
