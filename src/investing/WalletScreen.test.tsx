@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
@@ -74,7 +74,7 @@ describe('content', () => {
   test('hero, figures and the investor buttons', async () => {
     await openWallet({ ...BASE, wallet: { ...BASE.wallet, locked_balance: '250' } });
     await loaded();
-    expect(screen.getByText('$1,200.00')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('$1,200.00').props.style).fontSize).toBe(36);
     expect(screen.getByText('$250.00 on hold (withdrawals / escrow)')).toBeTruthy();
     expect(screen.getByText('DEPOSITED')).toBeTruthy();
     expect(screen.getByText('$5,000')).toBeTruthy();

@@ -68,6 +68,9 @@ const EMPTY_WITHDRAW: WithdrawForm = {
   bank_name: '',
 };
 
+/** The balance figure of the hero, larger than the title style. */
+export const BALANCE_SIZE = 36;
+
 /** The wallet page shows this many ledger entries; "All" opens the rest. */
 export const RECENT_ROWS = 10;
 
@@ -472,7 +475,7 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   hero: { borderRadius: radius.lg, padding: space.lg, gap: space.sm },
-  figure: { fontSize: 36, lineHeight: 36 + space.sm },
+  figure: { fontSize: BALANCE_SIZE, lineHeight: BALANCE_SIZE + space.sm },
   buttons: { marginTop: space.sm },
   grow: { flex: 1 },
 });
