@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Investor } from '@/core/types';
-import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, renderWithProviders, type MockResponse, type Route } from '@/test-utils';
 
 import { Investors, isPitched, sectorsLine, ticketLine } from './Investors';
 
@@ -25,7 +25,7 @@ const JANE: Investor = {
 };
 const FUND: Investor = { id: 9, user_id: 90, company_name: 'Ubuntu Fund', name: 'Lerato' };
 
-const directory = (data: Record<string, unknown>): Route => ({
+const directory = (data: Record<string, unknown>): MockResponse => ({
   body: {
     ok: true,
     kind: 'json',
@@ -103,7 +103,7 @@ describe('cards', () => {
   });
 
   test('before the first reply the top text ends after the sentence', async () => {
-    const late = deferred<Route>();
+    const late = deferred();
     await renderWithProviders(<Investors />, {
       me: makeMe('manufacturer'),
       routes: { 'GET /manufacturer/investors': () => late.promise },
