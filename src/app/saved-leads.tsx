@@ -1,0 +1,1 @@
+export { SavedLeads as default } from '@/trade/SavedLeads';

@@ -1,0 +1,1 @@
+export { NewTradeLead as default } from '@/trade/NewTradeLead';

@@ -1,0 +1,1 @@
+export { TradeLeads as default } from '@/trade/TradeLeads';
