@@ -330,7 +330,8 @@ export const SESSION_KEY = 'qv.session';
 
 /** The confirmation dialog of the web build (the kit draws it; Alert does nothing on web). */
 export function confirmDialog(page: Page) {
-  return page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  // Sheets are dialogs too; the confirmation is the one alertdialog.
+  return page.getByRole('alertdialog');
 }
 
 /** The kit's banners (sign-in failures, the reset's success, account notices). */
