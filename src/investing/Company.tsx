@@ -134,7 +134,7 @@ export function Company() {
             <Row style={{ alignItems: 'flex-start' }}>
               <Avatar name={m.company_name} uri={siteUrl(m.logo)} size={72} tone="manufacturer" />
               <View style={{ flex: 1, gap: space.xs }}>
-                <Row gap={6}>
+                <Row gap={space.sm}>
                   <T v="title" style={{ flexShrink: 1 }}>
                     {m.company_name}
                   </T>
@@ -176,7 +176,7 @@ export function Company() {
             </Card>
 
             {awards.length ? (
-              <Row gap={6} wrap>
+              <Row gap={space.sm} wrap>
                 {awards.map((a, i) => (
                   <Badge key={String(a.id ?? i)} text={awardText(a)} tone="warning" />
                 ))}

@@ -71,7 +71,7 @@ export function ReviewBlock({ review, withDate }: { review: Review; withDate?: b
   return (
     <View
       testID="review"
-      style={{ paddingHorizontal: space.lg, paddingVertical: space.md, gap: 4 }}
+      style={{ paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.xs }}
     >
       <Row gap={space.sm}>
         <T v="label" style={{ flexShrink: 1 }}>

@@ -79,8 +79,8 @@ function CompanyCard({
       <View style={{ gap: space.sm }}>
         <Row>
           <Avatar name={o.company_name} uri={siteUrl(o.logo)} size={48} tone="manufacturer" />
-          <View style={{ flex: 1, gap: 2 }}>
-            <Row gap={4}>
+          <View style={{ flex: 1, gap: space.xs }}>
+            <Row gap={space.xs}>
               <T v="label" numberOfLines={1} style={{ flexShrink: 1 }}>
                 {o.company_name}
               </T>
@@ -166,7 +166,7 @@ export function Opportunity() {
         {o ? (
           <View style={{ gap: space.lg }}>
             <View style={{ gap: space.sm }}>
-              <Row gap={6} wrap>
+              <Row gap={space.sm} wrap>
                 {o.sector ? <Badge text={o.sector} tone="primary" /> : null}
                 {o.region ? <Badge text={o.region} tone="neutral" /> : null}
                 <Badge text={o.status} />
