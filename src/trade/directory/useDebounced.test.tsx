@@ -29,9 +29,12 @@ test('blanks only give the empty text', () => {
 });
 
 test('leaving cancels a pending wait', () => {
-  const { result, rerender, unmount } = renderHook(({ text }: { text: string }) => useDebounced(text), {
-    initialProps: { text: '' },
-  });
+  const { result, rerender, unmount } = renderHook(
+    ({ text }: { text: string }) => useDebounced(text),
+    {
+      initialProps: { text: '' },
+    },
+  );
   rerender({ text: 'late' });
   expect(jest.getTimerCount()).toBe(1);
   unmount();
