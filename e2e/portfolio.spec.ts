@@ -10,6 +10,7 @@ import {
   field,
   shown,
   signInFast,
+  tab,
   test,
 } from './fixtures';
 
@@ -147,6 +148,7 @@ test.describe('marketplace build', () => {
     await signInFast(page, backend, INVESTOR, { path: '/investor/opportunities' });
     await expect(shown(page, 'Open investment opportunities')).toBeVisible();
     await expect(shown(page, 'Invest')).toBeVisible();
+    await expect(tab(page, 'Opportunities')).toBeVisible();
     for (const path of ['/portfolio', '/agreements']) {
       await page.goto(path);
       await expect(page).toHaveURL(/\/investor$/);
