@@ -128,6 +128,13 @@ test('the investments list: amount, company and sector, status badge and date li
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(screen.getByText('1 Dec 2026 · projected ROI 18.5%')).toBeTruthy();
   expect(screen.getByText('2 Dec 2026')).toBeTruthy();
+  expect(screen.getAllByTestId('badge')).toHaveLength(2);
+});
+
+test('an investment without a status shows no empty badge', async () => {
+  await open(reply({ ...FULL, investments: [{ ...INVESTMENTS[0], status: '' }] }));
+  expect(screen.getByText('Macadamia line')).toBeTruthy();
+  expect(screen.queryByTestId('badge')).toBeNull();
 });
 
 test('the returns view: type, date, notes only when given, and the amount', async () => {

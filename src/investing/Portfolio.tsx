@@ -66,7 +66,7 @@ function InvestmentBlock({ i }: { i: Investment }) {
         <T v="small" style={{ flex: 1 }}>
           {`${i.company_name ?? ''} · ${i.sector ?? ''}`}
         </T>
-        <Badge text={i.status ?? ''} />
+        {i.status ? <Badge text={i.status} /> : null}
       </Row>
       <T v="tiny">{investedLine(i)}</T>
     </View>
