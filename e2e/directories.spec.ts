@@ -34,6 +34,19 @@ test('an investor searches the manufacturers and opens a company', async ({ page
   await expect(page).toHaveURL(/\/company\/\d+$/);
 });
 
+test('a buyer narrows the suppliers by industry and country', async ({ page, backend }) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/suppliers' });
+  await expect(shown(page, 'Limpopo Leather Works')).toBeVisible();
+  await button(page, 'All industries').click();
+  await button(page, 'Food & Beverages').click();
+  await expect(shown(page, '2 suppliers')).toBeVisible();
+  await expect(shown(page, 'Limpopo Leather Works')).toBeHidden();
+  await button(page, 'All countries').click();
+  await button(page, 'Uganda').click();
+  await expect(shown(page, '1 suppliers')).toBeVisible();
+  await expect(shown(page, 'Rwenzori Coffee Roasters')).toBeVisible();
+});
+
 test("the buyer's marketplace tab filters by category", async ({ page, backend }) => {
   await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/buyer/shop' });
   await expect(shown(page, 'Products from verified manufacturers')).toBeVisible();
