@@ -108,8 +108,9 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
           ) : null}
         </View>
       </KeyboardAvoidingView>
-      {/* The same message as the app's toast layer, so it is not hidden under this modal. */}
-      <ToastHost />
+      {/* The same message as the app's toast layer, so it is not hidden under this modal. A closed
+          modal can stay mounted on the web while it animates out, so its host goes at once. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }
