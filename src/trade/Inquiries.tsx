@@ -42,7 +42,7 @@ function ReceivedCard({ q, onReply }: { q: Inquiry; onReply: (q: Inquiry) => voi
   const about = q.product_name ? `About ${q.product_name}` : 'General inquiry';
   return (
     <Card>
-      <View style={{ gap: space.sm }}>
+      <View testID="inquiry-card" style={{ gap: space.sm }}>
         <Row style={{ alignItems: 'flex-start' }}>
           <View style={{ flex: 1, gap: 2 }}>
             <T v="label">{who}</T>

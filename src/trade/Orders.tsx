@@ -93,7 +93,7 @@ function OrderCard({ o, tab, busy, onShip, onConfirm, onDispute }: CardProps) {
   const sales = tab === 'sales';
   return (
     <Card>
-      <View style={{ gap: space.sm }}>
+      <View testID="order-card" style={{ gap: space.sm }}>
         <Row style={{ alignItems: 'flex-start' }}>
           <View style={{ flex: 1, gap: 2 }}>
             <T v="label">{`${String(o.quantity ?? '')} × ${o.product_name ?? ''}`}</T>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { count, money } from '@/core/format';
+import { space } from '@/core/theme';
 import { Banner, Button, Card, Field, KV, Sheet } from '@/ui';
 
 type Shared = {
@@ -108,7 +109,7 @@ export function OrderSheet({
         hint={`Minimum ${count(minimum)} · wallet ${money(balance ?? 0)}`}
       />
       <Card>
-        <View style={{ gap: 8 }}>
+        <View style={{ gap: space.sm }}>
           <KV k={`${quantity} × ${money(price)}`} v={money(total)} strong />
           <KV
             k={`Seller receives (after ${feeRate}% fee)`}
