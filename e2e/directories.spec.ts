@@ -115,3 +115,24 @@ test('a manufacturer adds a product with a photo, hides it and deletes it', asyn
   await expect(page).toHaveURL(/\/manufacturer\/products$/);
   await expect(shown(page, 'Baobab powder')).toBeHidden();
 });
+
+test.describe('marketplace build', () => {
+  test.use({ appBuild: 'marketplace' });
+
+  const TABS = [
+    ['buyer', '/buyer/wallet', 'Manufacturers you can source from', 'Limpopo Leather Works'],
+    [
+      'manufacturer',
+      '/manufacturer/wallet',
+      'Importers and distributors looking for products',
+      'Ndlovu Trading (Pty) Ltd',
+    ],
+  ] as const;
+  for (const [role, path, subtitle, entry] of TABS) {
+    test(`the ${role}'s wallet tab is a titled directory`, async ({ page, backend }) => {
+      await signInFast(page, backend, DEMO_ACCOUNTS[role].email, { path });
+      await expect(shown(page, subtitle)).toBeVisible();
+      await expect(shown(page, entry)).toBeVisible();
+    });
+  }
+});
