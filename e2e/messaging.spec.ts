@@ -1,0 +1,49 @@
+// Conversations and notices from the browser: the inbox, a conversation with a sent message,
+// a refused conversation, and marking notifications read one at a time and all at once.
+import { button, DEMO_ACCOUNTS, expect, shown, signInFast, tab, test } from './fixtures';
+
+test('reads a conversation from the inbox and answers it', async ({ page, backend }) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email);
+  await tab(page, 'Messages').click();
+  await expect(shown(page, 'Conversations with suppliers')).toBeVisible();
+  await expect(shown(page, 'Yes, both leave Thika on Friday.')).toBeVisible();
+
+  await shown(page, 'Baraka Otieno').click();
+  await expect(page).toHaveURL(/\/thread\/\d+$/);
+  await expect(
+    shown(page, 'The 20 cartons — can they ship with the macadamia consignment?'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Baraka Otieno' })).toBeVisible();
+
+  const composer = page.getByPlaceholder('Write a message').filter({ visible: true });
+  await composer.fill('   ');
+  await expect(button(page, 'Send')).toBeDisabled();
+  await composer.fill('  Great, see you on Friday.  ');
+  await button(page, 'Send').click();
+  await expect(shown(page, 'Great, see you on Friday.')).toBeVisible();
+  await expect(composer).toHaveValue('');
+
+  await page.goBack();
+  await expect(shown(page, 'You: Great, see you on Friday.')).toBeVisible();
+});
+
+test('a conversation with no one shows that it is not available', async ({ page, backend }) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/thread/99999' });
+  await expect(shown(page, 'Conversation not available')).toBeVisible();
+  await expect(shown(page, 'This conversation is not available.')).toBeVisible();
+  await expect(page.getByPlaceholder('Write a message')).toHaveCount(0);
+});
+
+test('marks notifications read one at a time, then all at once', async ({ page, backend }) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.investor.email, { path: '/notifications' });
+  await expect(button(page, 'Mark all 3 as read')).toBeVisible();
+
+  await shown(page, 'New message').click();
+  await expect(button(page, 'Mark all 2 as read')).toBeVisible();
+  // quiet: no success toast
+  await expect(shown(page, 'Marked as read.')).toHaveCount(0);
+
+  await button(page, 'Mark all 2 as read').click();
+  await expect(page.getByRole('button', { name: /^Mark all/ })).toHaveCount(0);
+  await expect(shown(page, 'Investment confirmed')).toBeVisible();
+});
