@@ -1,9 +1,18 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { Me, MarketplaceProduct } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import {
+  deferred,
+  makeMe,
+  meReply,
+  mockFetch,
+  TestProviders,
+  type MockResponse,
+  type Route,
+} from '@/test-utils';
 
 import { Product } from './Product';
 
@@ -31,7 +40,7 @@ const MANGO: MarketplaceProduct = {
   mfr_id: 12,
 };
 
-const pageReply = (product: Partial<MarketplaceProduct> | null, extra = {}): Route => ({
+const pageReply = (product: Partial<MarketplaceProduct> | null, extra = {}): MockResponse => ({
   body: {
     ok: true,
     kind: 'json',
@@ -74,6 +83,27 @@ function answer(which: 'confirm' | 'cancel') {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+function headerTitle(): string | undefined {
+  const configs =
+    screen.UNSAFE_root?.findAll(
+      (n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig',
+    ) ?? [];
+  return configs[configs.length - 1]?.props.title;
+}
+
+test('the header takes the product’s name once loaded', async () => {
+  resetApiForTests();
+  const reply = deferred();
+  mockFetch({ 'GET /me': meReply(buyer()), 'GET /marketplace/product/7': () => reply.promise });
+  renderRouter(
+    { _layout: () => <Stack />, 'product/[id]': Product },
+    { initialUrl: '/product/7', wrapper: TestProviders },
+  );
+  await waitFor(() => expect(headerTitle()).toBe('Product'));
+  await act(async () => reply.resolve(pageReply({})));
+  await waitFor(() => expect(headerTitle()).toBe('Dried mango slices'));
+});
 
 describe('layout', () => {
   test('shows the product, its figures and its seller', async () => {
