@@ -128,3 +128,14 @@ test('a buyer asks the seller; the seller replies from the inquiries list', asyn
   await expect(shown(page, /^Reply to /)).toBeHidden();
   await expect(inquiry.getByText('Responded', { exact: true })).toBeVisible();
 });
+
+test.describe('marketplace build', () => {
+  test.use({ appBuild: 'marketplace' });
+
+  test('the product page offers asking the seller, never ordering', async ({ page, backend }) => {
+    await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: MANGO });
+    await expect(shown(page, 'Dried mango slices').first()).toBeVisible();
+    await expect(button(page, 'Ask seller')).toBeVisible();
+    await expect(button(page, 'Order')).toHaveCount(0);
+  });
+});
