@@ -29,6 +29,8 @@ describe('GET /manufacturer/inquiries', () => {
     assert.equal(rows[0].sender_id, userId('buyer'));
     assert.equal(rows[0].sender_name, 'Ndlovu Trading (Pty) Ltd');
     assert.equal(rows[0].product_name, 'Macadamia kernels, style 1');
+    assert.equal(rows[0].quantity, 2000);
+    assert.equal(rows.find((q) => q.id === 6)!.quantity, null);
   });
 
   it('is for manufacturers', async () => {

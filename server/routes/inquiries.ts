@@ -19,6 +19,12 @@ export const REPLY_MAX_CHARS = 5000;
 const newestFirst = (a: InquiryRec, b: InquiryRec) =>
   b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
+/** The quantity asked about as a number (older records hold texts such as "2000 kg"). */
+export function quantityOf(text: string): number | null {
+  const n = Number.parseFloat(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 function productOf(db: Store, q: InquiryRec) {
   return q.product_id === null ? undefined : db.products.find((p) => p.id === q.product_id);
 }
@@ -41,7 +47,7 @@ export function registerInquiries({ api }: Mount): void {
           sender_country: sender?.country ?? '',
           product_id: product?.id ?? null,
           product_name: product?.name ?? '',
-          quantity: q.quantity,
+          quantity: quantityOf(q.quantity),
           status: q.status,
           message: q.message,
           created_at: q.created_at,
@@ -103,7 +109,7 @@ export function registerInquiries({ api }: Mount): void {
           unit: product?.unit ?? '',
           status: q.status,
           message: q.message,
-          quantity: q.quantity,
+          quantity: quantityOf(q.quantity),
           created_at: q.created_at,
         };
       });
