@@ -1650,8 +1650,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
     region: '',
   });
 
-  const companyAward = (r: Omit<Store['companyAwards'][number], 'id'>) =>
-    add(db.companyAwards, r);
+  const companyAward = (r: Omit<Store['companyAwards'][number], 'id'>) => add(db.companyAwards, r);
   companyAward({
     mfr_id: savanna.id,
     title: 'Velmora Award',

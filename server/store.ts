@@ -644,7 +644,7 @@ export const AGREEMENT_TERMS_VERSION = '2026.1';
 export const AGREEMENT_TERMS = [
   '1. The investor commits the amount shown to the company named above through the Quorvanta wallet.',
   '2. The platform fee is deducted from the amount; the company receives the net amount.',
-  '3. Returns, dividends and repayments of principal are paid by the company into the investor\'s wallet.',
+  "3. Returns, dividends and repayments of principal are paid by the company into the investor's wallet.",
   '4. Investments in private companies carry risk: the investor may lose part or all of the amount.',
   '5. The company keeps the investor informed through its data room and messages on the platform.',
 ].join('\n\n');
