@@ -16,12 +16,19 @@ test('reads a conversation from the inbox and answers it', async ({ page, backen
   await expect(page.getByRole('heading', { name: 'Baraka Otieno' })).toBeVisible();
 
   const composer = page.getByPlaceholder('Write a message').filter({ visible: true });
+  const height = async () => (await composer.boundingBox())?.height ?? 0;
+  expect(Math.round(await height())).toBe(44);
+  await composer.fill('one\ntwo');
+  await expect.poll(height).toBeGreaterThan(44);
+  await composer.fill(Array.from({ length: 12 }, (_, i) => `line ${i}`).join('\n'));
+  await expect.poll(async () => Math.round(await height())).toBe(120);
   await composer.fill('   ');
   await expect(button(page, 'Send')).toBeDisabled();
   await composer.fill('  Great, see you on Friday.  ');
   await button(page, 'Send').click();
   await expect(shown(page, 'Great, see you on Friday.')).toBeVisible();
   await expect(composer).toHaveValue('');
+  await expect.poll(async () => Math.round(await height())).toBe(44);
 
   await page.goBack();
   await expect(shown(page, 'You: Great, see you on Friday.')).toBeVisible();

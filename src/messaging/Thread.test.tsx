@@ -7,6 +7,7 @@ import { LIGHT } from '@/core/theme';
 import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 import { Landed } from '@/ui/testing/homes';
 
+import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
 import { POLL_MS, Thread } from './Thread';
 
 const ME = makeMe('buyer', { user: { id: 7 } });
@@ -214,5 +215,27 @@ describe('polling', () => {
     await act(async () => jest.advanceTimersByTime(POLL_MS));
     expect(screen.getByText('Yes, Friday works.')).toBeTruthy();
     expect(screen.queryByText('Down')).toBeNull();
+  });
+});
+
+describe('layout', () => {
+  test('the composer starts one line high and stops growing at 120', async () => {
+    open(reply(CONVO));
+    await screen.findByText('Yes, Friday works.');
+    const style = flat(screen.getByPlaceholderText('Write a message'));
+    expect(style).toMatchObject({
+      minHeight: COMPOSER_MIN,
+      maxHeight: COMPOSER_MAX,
+      borderRadius: 22,
+    });
+  });
+
+  test('new content moves the list to its end at once, wherever it was scrolled', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    open(reply(CONVO));
+    await screen.findByText('Yes, Friday works.');
+    scroll.mockClear();
+    fireEvent(screen.getByTestId('thread-list'), 'contentSizeChange', 390, 1200);
+    expect(scroll).toHaveBeenCalledWith({ animated: false });
   });
 });

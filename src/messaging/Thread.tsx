@@ -18,14 +18,14 @@ import { font, radius, space, useTheme } from '@/core/theme';
 import { Empty, Icon, Loading, T, useInsets } from '@/ui';
 import { KEYBOARD_BEHAVIOR } from '@/ui/Screen';
 
+import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
+import { COMPOSER_INPUT, composerHeight } from './composerSize';
 import type { Message, ThreadPage } from './types';
 
 /** How often an open conversation looks for new messages. */
 export const POLL_MS = 15000;
 /** Pause after a send before gliding to the newest message. */
 export const SCROLL_AFTER_SEND_MS = 100;
-export const COMPOSER_MIN = 44;
-export const COMPOSER_MAX = 120;
 const TITLE = 'Conversation';
 
 const holds = (d: unknown) => d !== null && d !== undefined;
@@ -83,7 +83,7 @@ export function Thread() {
   const { refresh: refreshMe, me } = useSession();
   const navigation = useContext(NavigationContext);
   const [text, setText] = useState('');
-  const [inputHeight, setInputHeight] = useState(COMPOSER_MIN);
+  const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<Message>>(null);
   const glide = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -117,7 +117,7 @@ export function Thread() {
     const result = await run('/messages/send', { recipient_id: id, body }, { quiet: true });
     if (!result.ok) return;
     setText('');
-    setInputHeight(COMPOSER_MIN);
+    setInputHeight(undefined);
     await reload();
     glide.current = setTimeout(
       () => list.current?.scrollToEnd({ animated: true }),
@@ -183,14 +183,12 @@ export function Thread() {
           placeholder="Write a message"
           placeholderTextColor={c.textFaint}
           multiline
+          {...COMPOSER_INPUT}
           value={text}
           onChangeText={setText}
           onContentSizeChange={(e) =>
-            setInputHeight(
-              Math.min(COMPOSER_MAX, Math.max(COMPOSER_MIN, e.nativeEvent.contentSize.height + 22)),
-            )
+            setInputHeight(composerHeight(e.nativeEvent.contentSize.height))
           }
-          scrollEnabled={inputHeight >= COMPOSER_MAX}
           style={[styles.input, { height: inputHeight, backgroundColor: c.bg, color: c.text }]}
         />
         <Pressable

@@ -1,0 +1,5 @@
+import { composerHeight } from './composerSize';
+
+test('a native input sizes itself', () => {
+  expect(composerHeight(300)).toBeUndefined();
+});
