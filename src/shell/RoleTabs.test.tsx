@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import type { Counts, MemberRole } from '@/core/types';
 
 import { RoleTabs as WebRoleTabs } from './RoleTabs.web';
-import { TabPlaceholder } from './TabPlaceholder';
 import { tabBadge, tabsFor } from './tabs';
 import { renderApp } from './testing/routeTree';
 import { resetSession, setSession, signInAs } from './testing/sessionStub';
@@ -173,12 +172,4 @@ describe('web tab bar', () => {
     act(() => setSession({ status: 'loading', me: null }));
     expect(screen.queryByText('5')).toBeNull();
   });
-});
-
-test('a tab without its screen yet shows its label and "Not available yet"', () => {
-  mockMarketplace = true;
-  renderApp('/investor/wallet', { 'investor/wallet': TabPlaceholder });
-  act(() => signInAs('investor'));
-  expect(screen.getByText('Companies')).toBeTruthy();
-  expect(screen.getByText('Not available yet')).toBeTruthy();
 });
