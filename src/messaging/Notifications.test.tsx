@@ -69,6 +69,15 @@ test('pressing an unread notice posts its id as a number, quietly, then reloads'
   await waitFor(() => expect(fetch.calls('GET /me').length).toBeGreaterThanOrEqual(2));
 });
 
+test('a notice sent without an id marks only itself, never all', async () => {
+  const { fetch } = await open(
+    reply({ notifications: [{ type: 'news', title: 'No id here', is_read: 0 }], unread: 1 }),
+  );
+  fireEvent.press(await screen.findByText('No id here'));
+  await waitFor(() => expect(fetch.calls('GET /notifications')).toHaveLength(2));
+  expect(fetch.calls('POST /notifications/read')[0].body).toEqual({ id: 0 });
+});
+
 test('mark all posts an empty body', async () => {
   const { fetch } = await open([
     reply({ notifications: NOTICES, unread: 3 }),

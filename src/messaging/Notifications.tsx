@@ -15,8 +15,9 @@ export function Notifications() {
   const list = records(page.data?.notifications);
   const unread = page.data?.unread;
 
-  const markRead = async (id?: unknown) => {
-    await run('/notifications/read', id === undefined ? {} : { id: num(id) }, { quiet: true });
+  // An empty body marks every notice; a notice sent without an id must not turn into that.
+  const markRead = async (body: { id?: number }) => {
+    await run('/notifications/read', body, { quiet: true });
     await page.reload();
   };
 
@@ -31,7 +32,7 @@ export function Notifications() {
               icon="checkmark-done"
               title={`Mark all ${String(unread)} as read`}
               loading={busy}
-              onPress={() => void markRead()}
+              onPress={() => void markRead({})}
               style={{ alignSelf: 'flex-start' }}
             />
           ) : null}
@@ -41,7 +42,7 @@ export function Notifications() {
                 <NotificationRow
                   key={`${String(n.id)}-${i}`}
                   n={n}
-                  onPress={truthy(n.is_read) ? undefined : () => void markRead(n.id)}
+                  onPress={truthy(n.is_read) ? undefined : () => void markRead({ id: num(n.id) })}
                 />
               ))}
             </ListCard>
