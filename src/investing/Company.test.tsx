@@ -7,7 +7,7 @@ import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
 import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
-import { awardText, Company } from './Company';
+import { awardText, Company, reviewsText } from './Company';
 import { websiteUrl } from './CompanyParts';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
@@ -111,6 +111,17 @@ test.each([
   [{ title: 'Best Roaster' }, '🏆 Best Roaster '],
 ])('the award %j reads %j', (award, text) => {
   expect(awardText(award)).toBe(text);
+});
+
+test.each([
+  [2, '2 reviews'],
+  ['3', '3 reviews'],
+  [1, '1 reviews'],
+  [1234, '1,234 reviews'],
+  [undefined, '0 reviews'],
+  ['n/a', '0 reviews'],
+])('a review count of %j reads %j', (cnt, text) => {
+  expect(reviewsText(cnt)).toBe(text);
 });
 
 test('an investor sees the whole page from the investor path, under the company name', async () => {

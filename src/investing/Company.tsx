@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
-import { date, num, truthy } from '@/core/format';
+import { count, date, num, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
@@ -70,6 +70,11 @@ export type CompanyPage = {
 export function awardText(a: CompanyAward): string {
   const year = a.year === null || a.year === undefined ? '' : String(a.year);
   return `🏆 ${a.title ?? ''} ${year}`;
+}
+
+/** "1,234 reviews"; "0 reviews" when absent, and no singular. */
+export function reviewsText(cnt: unknown): string {
+  return `${count(num(cnt))} reviews`;
 }
 
 /** "Agriculture · Kenya": the non-empty ones. */
@@ -147,7 +152,7 @@ export function Company() {
                 {placeLine(m) ? <T v="small">{placeLine(m)}</T> : null}
                 <Row gap={space.xs}>
                   <Stars value={num(data.ratingAgg?.avg)} size={14} />
-                  <T v="tiny">{`${String(num(data.ratingAgg?.cnt))} reviews`}</T>
+                  <T v="tiny">{reviewsText(data.ratingAgg?.cnt)}</T>
                 </Row>
               </View>
             </Row>
