@@ -107,6 +107,21 @@ test('no products: the empty state', async () => {
   expect(screen.getByText('0 products')).toBeTruthy();
 });
 
+test('a page past the end shows the empty state with the pager to go back', async () => {
+  const fetch = await openScreen(
+    Marketplace,
+    'marketplace',
+    { [`GET ${BASE}`]: reply({ products: [], total: 30, pages: 3 }) },
+    { role: 'buyer', ready: 'No products found' },
+  );
+  expect(screen.getByText('Page 1 of 3')).toBeTruthy();
+  fireEvent.press(screen.getByText('Next'));
+  await screen.findByText('Page 2 of 3');
+  expect(screen.getByText('No products found')).toBeTruthy();
+  expect(screen.getByLabelText('Previous')).not.toBeDisabled();
+  expect(pathsOf(fetch, BASE).at(-1)).toBe(`${BASE}?sort=newest&page=2`);
+});
+
 test("the buyer's tab draws its own title", async () => {
   await openScreen(
     BuyerShop,

@@ -23,7 +23,7 @@ type MarketplacePage = {
   pages?: Numeric;
 };
 
-type Entry = { kind: 'product'; p: DirectoryProduct } | { kind: 'pager' };
+type Entry = { kind: 'product'; p: DirectoryProduct } | { kind: 'empty' } | { kind: 'pager' };
 
 /** The chip options: "All", then each category row's name. */
 export function categoryOptions(rows: unknown): Option[] {
@@ -55,7 +55,18 @@ export function MarketplaceScreen({ title }: MarketplaceScreenProps) {
   const products = loaded ? records(page.data?.products) : [];
   const pages = num(page.data?.pages);
   const entries: Entry[] = products.map((p) => ({ kind: 'product', p }));
-  if (products.length && pages > 1) entries.push({ kind: 'pager' });
+  // A page past the end (products gone meanwhile) still offers the way back.
+  if (loaded && pages > 1) {
+    if (!products.length) entries.push({ kind: 'empty' });
+    entries.push({ kind: 'pager' });
+  }
+  const empty = (
+    <Empty
+      icon="storefront-outline"
+      title="No products found"
+      text="Try another search or category."
+    />
+  );
 
   return (
     <ScreenList<Entry>
@@ -87,9 +98,11 @@ export function MarketplaceScreen({ title }: MarketplaceScreenProps) {
         </View>
       }
       data={entries}
-      keyExtractor={(e, i) => (e.kind === 'pager' ? 'pager' : `${e.p.id}-${i}`)}
+      keyExtractor={(e, i) => (e.kind === 'product' ? `${e.p.id}-${i}` : e.kind)}
       renderItem={({ item }) =>
-        item.kind === 'pager' ? (
+        item.kind === 'empty' ? (
+          empty
+        ) : item.kind === 'pager' ? (
           <Row style={styles.pager}>
             <Button
               small
@@ -112,17 +125,7 @@ export function MarketplaceScreen({ title }: MarketplaceScreenProps) {
           <ProductCard p={item.p} onPress={() => router.push(`/product/${item.p.id}`)} />
         )
       }
-      empty={
-        loaded ? (
-          <Empty
-            icon="storefront-outline"
-            title="No products found"
-            text="Try another search or category."
-          />
-        ) : (
-          <PageState page={page} />
-        )
-      }
+      empty={loaded ? empty : <PageState page={page} />}
     />
   );
 }
