@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qs } from '@/core/api';
+import { count } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
@@ -74,7 +75,7 @@ export function BuyersScreen({ title }: BuyersScreenProps) {
               </View>
             </Section>
           ) : null}
-          {loaded ? <T v="h2">{`${list.length} buyers`}</T> : null}
+          {loaded ? <T v="h2">{`${count(list.length)} buyers`}</T> : null}
         </View>
       }
       data={list}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ManufacturersScreen, Manufacturers } from './ManufacturersScreen';
+import { asSent } from './directory/CompanyCard';
 import { SEARCH_DELAY_MS } from './directory/useDebounced';
 import { openScreen, pathsOf, reply } from './directory/testing';
 
@@ -60,6 +61,30 @@ test('a single result still reads "companies"; an empty one shows its count and 
   );
   expect(screen.getByText('0 companies')).toBeTruthy();
   expect(screen.getByText('Try another search or filter.')).toBeTruthy();
+});
+
+test.each([
+  ['1234', '1234'],
+  [1234, '1234'],
+  ['12.0', '12.0'],
+  [undefined, '0'],
+  [null, '0'],
+  ['', '0'],
+  [Number.NaN, '0'],
+  [{ n: 3 }, '0'],
+])('a product count of %p shows as %p', (sent, shown) => {
+  expect(asSent(sent)).toBe(shown);
+});
+
+test('the count line groups its digits', async () => {
+  const many = Array.from({ length: 1200 }, (_, i) => ({ ...MFRS[1], id: 100 + i }));
+  await openScreen(
+    Manufacturers,
+    'manufacturers',
+    { [`GET ${BASE}`]: reply({ mfrs: [MFRS[0], ...many] }) },
+    { ready: 'Savanna Agro' },
+  );
+  expect(screen.getByText('1,201 companies')).toBeTruthy();
 });
 
 test('tapping a company opens its page', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qs } from '@/core/api';
+import { count } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { PROFILE_INDUSTRIES, REGIONS, toOptions } from '@/core/options';
 import { records } from '@/core/records';
@@ -72,7 +73,7 @@ export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
               />
             </View>
           </Row>
-          {loaded ? <T v="small">{`${list.length} companies`}</T> : null}
+          {loaded ? <T v="small">{`${count(list.length)} companies`}</T> : null}
         </View>
       }
       data={list}

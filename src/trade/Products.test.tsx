@@ -31,6 +31,11 @@ test('lists products with views and a neutral badge beside hidden ones only', as
   expect(screen.getByText('Inactive')).toBeTruthy();
 });
 
+test('the count line groups its digits', async () => {
+  const many = Array.from({ length: 1000 }, (_, i) => ({ ...LIST[0], id: 100 + i }));
+  await open({ products: many }, '1,000 products');
+});
+
 test('pressing a product opens its form', async () => {
   await open({ products: LIST }, 'Cloves');
   fireEvent.press(screen.getByText('Vanilla pods'));

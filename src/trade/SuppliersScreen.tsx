@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qs } from '@/core/api';
+import { count } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
@@ -65,7 +66,7 @@ export function SuppliersScreen({ title }: SuppliersScreenProps) {
               />
             </View>
           </Row>
-          {loaded ? <T v="small">{`${list.length} suppliers`}</T> : null}
+          {loaded ? <T v="small">{`${count(list.length)} suppliers`}</T> : null}
         </View>
       }
       data={list}

@@ -19,10 +19,17 @@ export function companySubline(c: { industry?: string | null; country?: string |
   return [c.industry, c.country].filter((x) => !!x).join(' · ');
 }
 
+/** A count exactly as the server wrote it; zero when it sent none (or nothing countable). */
+export function asSent(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return '0';
+}
+
 export function CompanyCard({ c, rated = false, onPress }: CompanyCardProps) {
   const t = useTheme();
   const rating = num(c.avg_rating);
-  const products = rated ? String(c.product_count ?? 0) : count(c.product_count);
+  const products = rated ? asSent(c.product_count) : count(c.product_count);
   const subline = companySubline(c);
   return (
     <Card onPress={onPress}>
