@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { toneColors } from '@/core/theme';
 import type { Me } from '@/core/types';
+import { C, styleOf } from '@/ui/testing/render';
 import { deferred, makeMe, renderWithProviders, type MockResponse, type Route } from '@/test-utils';
 
 import { Orders, orderStatus, type Order } from './Orders';
@@ -56,6 +58,19 @@ test.each([
   ['on_hold', 'On hold', null],
 ])('status %j shows %j', (status, badge, line) => {
   expect(orderStatus(status)).toEqual({ badge, line });
+});
+
+test.each([
+  ['escrow_held', 'In escrow', 'neutral'],
+  ['shipped', 'Shipped', 'success'],
+  ['completed', 'Completed', 'success'],
+  ['disputed', 'Disputed', 'danger'],
+  ['refunded', 'Refunded', 'danger'],
+  ['pending', 'Pending', 'warning'],
+])('an order %j wears a %j badge in the %s tone', async (status, text, tone) => {
+  await open(reply([{ ...HELD, status }], []));
+  const badge = await screen.findByText(text);
+  expect(styleOf(badge).color).toBe(toneColors(C, tone)[0]);
 });
 
 test.each([

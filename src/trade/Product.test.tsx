@@ -14,6 +14,9 @@ import {
   type Route,
 } from '@/test-utils';
 
+import { buttonColors } from '@/ui/Button';
+import { C, styleOf } from '@/ui/testing/render';
+
 import { Product } from './Product';
 
 jest.mock('@/ui/Icon');
@@ -120,7 +123,7 @@ describe('layout', () => {
   test.each([0, '0.00', '', undefined, 'ask'])('a price of %j is on request', async (price) => {
     await open(pageReply({ price, unit: 'kg' }));
     expect(await screen.findByText('Price on request')).toBeTruthy();
-    expect(button('Ask seller')).toBeTruthy();
+    expect(styleOf(button('Ask seller')!).backgroundColor).toBe(buttonColors(C, 'secondary').bg);
     expect(button('Order')).toBeNull();
   });
 
@@ -132,8 +135,8 @@ describe('layout', () => {
   test('another member’s priced product offers both footer buttons and the seller buttons', async () => {
     await open(pageReply({}));
     await screen.findByText('Dried mango slices');
-    expect(button('Ask seller')).toBeTruthy();
-    expect(button('Order')).toBeTruthy();
+    expect(styleOf(button('Ask seller')!).backgroundColor).toBe(buttonColors(C, 'secondary').bg);
+    expect(styleOf(button('Order')!).backgroundColor).toBe(buttonColors(C, 'primary').bg);
     expect(button('Chat with seller')).toBeTruthy();
     expect(button('Company profile')).toBeTruthy();
     expect(screen.queryByText('This is your product. Edit it from the Products tab.')).toBeNull();
