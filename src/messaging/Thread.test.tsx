@@ -116,6 +116,17 @@ describe('drawing', () => {
     expect(headerTitle()).toBe('Conversation');
   });
 
+  test('a refused conversation keeps polling and shows the messages once a load succeeds', async () => {
+    open([
+      { status: 403, body: { ok: false, error: 'This conversation is not available.' } },
+      reply(CONVO),
+    ]);
+    expect(await screen.findByText('Conversation not available')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(await screen.findByText('Yes, Friday works.')).toBeTruthy();
+    expect(screen.getByLabelText('Send')).toBeTruthy();
+  });
+
   test('each load reloads Me', async () => {
     const fetch = open(reply(CONVO));
     await screen.findByText('Yes, Friday works.');

@@ -107,3 +107,16 @@ test.each([
   expect(screen).toHavePathname('/trade-lead-new');
   expect(screen.getByLabelText('Title').props.value).toBe('Cashew kernels wanted');
 });
+
+test('opened with no screen before it, a published lead opens the board', async () => {
+  resetApiForTests();
+  mockFetch({ 'GET /me': meReply(makeMe('buyer')), 'POST /trade-leads/post': OK });
+  renderRouter(
+    { 'trade-lead-new': NewTradeLead, 'trade-leads': Landed },
+    { initialUrl: '/trade-lead-new', wrapper: TestProviders },
+  );
+  await screen.findByText('Publish lead');
+  await fill();
+  fireEvent.press(publish());
+  await waitFor(() => expect(screen).toHavePathname('/trade-leads'));
+});
