@@ -151,6 +151,18 @@ test('an amount equal to the minimum and the balance is confirmed, posted, clear
   expect(screen.getByLabelText('Notes (optional)').props.value).toBe('');
 });
 
+test("the company's share is the amount times (1 - rate / 100) in preview and question", async () => {
+  const alert = answerAlerts('cancel');
+  await openSheet(noLimits());
+  typeAmount('500.30');
+  expect(screen.getByText('$475.28')).toBeTruthy();
+  review();
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(alert.mock.calls[0][1]).toMatch(
+    /^Invest \$500\.30 in Moyo Agro\?\n\nPlatform fee 5% \(\$25\.02\); \$475\.28 goes/,
+  );
+});
+
 test('from a company page the body has no opportunity id', async () => {
   answerAlerts('confirm');
   const fetch = await openSheet(makeMe('investor'));

@@ -33,9 +33,17 @@ export function feeSplit(amount: number, rate: number) {
   return { fee: (amount * rate) / 100, net: amount * (1 - rate / 100) };
 }
 
-/** The three-paragraph question asked before any investment is posted. */
-export function investQuestion(amount: number, company: string, rate: number): string {
-  const { fee, net } = feeSplit(amount, rate);
+/**
+ * The three-paragraph question asked before any investment is posted; `net` overrides what the
+ * company is said to receive (the wallet's own form states amount minus fee).
+ */
+export function investQuestion(
+  amount: number,
+  company: string,
+  rate: number,
+  net = feeSplit(amount, rate).net,
+): string {
+  const { fee } = feeSplit(amount, rate);
   return [
     `Invest ${money(amount)} in ${company}?`,
     `Platform fee ${rate}% (${money(fee)}); ${money(net)} goes to the company.`,

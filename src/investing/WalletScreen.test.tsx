@@ -375,6 +375,28 @@ describe('invest form', () => {
     expect(screen.getByLabelText('Amount (USD)').props.value).toBe('');
   });
 
+  test.each([
+    ['1000', 5, '$50.00', '$950.00', '$950.00'],
+    ['500.30', 5, '$25.02', '$475.28', '$475.29'],
+  ])(
+    'amount %p at %p%%: fee %p, the preview gives %p, the question amount minus fee (%p)',
+    async (text, rate, fee, previewNet, askedNet) => {
+      const alert = answerAlerts('cancel');
+      await openWallet({ ...BASE, limits: { fee_rate: rate } });
+      await loaded();
+      press('Invest in a company');
+      fireEvent.press(screen.getByLabelText('Company'));
+      fireEvent.press(screen.getByLabelText('Kilima Tea'));
+      type('Amount (USD)', text);
+      expect(screen.getByText(previewNet)).toBeTruthy();
+      press('Review investment');
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(String(alert.mock.calls[0][1]).split('\n\n')[1]).toBe(
+        `Platform fee ${rate}% (${fee}); ${askedNet} goes to the company.`,
+      );
+    },
+  );
+
   test('without a chosen company: the toast, no question, no post', async () => {
     const alert = answerAlerts('confirm');
     const fetch = await openWallet(BASE, {

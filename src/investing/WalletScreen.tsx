@@ -40,7 +40,7 @@ import {
   useToast,
 } from '@/ui';
 
-import { InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
+import { feeSplit, InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
 
 export type WalletPage = {
   wallet?: Wallet | null;
@@ -268,7 +268,7 @@ export function WalletScreen() {
     }
     const yes = await confirm(
       'Confirm investment',
-      investQuestion(amount, company.company_name ?? '', rate),
+      investQuestion(amount, company.company_name ?? '', rate, amount - feeSplit(amount, rate).fee),
       'Invest now',
     );
     if (!yes) return;
