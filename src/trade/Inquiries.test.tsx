@@ -1,8 +1,8 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
 import { Inquiries, qtyText, type Inquiry } from './Inquiries';
 import { MyInquiries } from './MyInquiries';
@@ -105,6 +105,28 @@ describe('received inquiries', () => {
       reply: '  Yes, $5 each.  ',
     });
     expect(screen.queryByText('Reply to Dube Imports')).toBeNull();
+  });
+
+  test('a reply in flight shows busy and takes no second press', async () => {
+    const post = deferred();
+    const fetch = await openReceived([Q], {
+      'POST /manufacturer/inquiries/reply': () => post.promise,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reply' }));
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Price, availability, delivery…'),
+      'Yes, we do.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Send reply' }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Send reply' }).props.accessibilityState,
+      ).toMatchObject({ busy: true, disabled: true }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Send reply' }));
+    await act(async () => post.resolve({ body: { ok: true, message: 'Reply sent.' } }));
+    await waitFor(() => expect(fetch.calls('GET /manufacturer/inquiries')).toHaveLength(2));
+    expect(fetch.calls('POST /manufacturer/inquiries/reply')).toHaveLength(1);
   });
 
   test('a failed reply keeps the sheet and its text; reopening clears it', async () => {

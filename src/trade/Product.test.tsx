@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
+import { SITE_URL } from '@/core/config';
 import type { Me, MarketplaceProduct } from '@/core/types';
 import {
   deferred,
@@ -125,6 +126,19 @@ describe('layout', () => {
     expect(await screen.findByText('Price on request')).toBeTruthy();
     expect(styleOf(button('Ask seller')!).backgroundColor).toBe(buttonColors(C, 'secondary').bg);
     expect(button('Order')).toBeNull();
+  });
+
+  test.each([
+    ['/uploads/mango.jpg', `${SITE_URL}/uploads/mango.jpg`],
+    ['https://cdn.example.com/m.jpg', 'https://cdn.example.com/m.jpg'],
+    [undefined, null],
+    ['', null],
+  ])('a photo path of %j shows %j', async (image_url, uri) => {
+    await open(pageReply({ image_url }));
+    await screen.findByText('Dried mango slices');
+    const photo = screen.queryByTestId('product-photo');
+    // expo-image may hand its source on as a list
+    expect(photo ? [photo.props.source].flat()[0] : null).toEqual(uri === null ? null : { uri });
   });
 
   test.each([undefined, 0, 0.5])('a minimum order of %j counts as 1', async (min_order) => {
