@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router } from 'expo-router';
-import { Alert } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { FileValue } from '@/core/types';
@@ -139,6 +139,66 @@ test('the edit form opens with the saved values and the current photo', async ()
   expect(screen.getByLabelText('Hidden').props.accessibilityState).toMatchObject({
     selected: true,
   });
+});
+
+/** The form in a real stack (screens under the top one stay mounted, headers are drawn). */
+async function openInStack(id: string, routes: Record<string, Route>) {
+  resetApiForTests();
+  const fetch = mockFetch({ 'GET /me': meReply(makeMe('manufacturer')), ...routes });
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: Landed,
+      'product-form/[id]': ProductForm,
+      elsewhere: () => <Text>elsewhere</Text>,
+    },
+    { initialUrl: '/', wrapper: TestProviders },
+  );
+  await screen.findByText('landed');
+  act(() => router.push(`/product-form/${id}`));
+  return fetch;
+}
+
+const headerTitle = (): string | undefined => {
+  const configs = screen.UNSAFE_root.findAll(
+    (n: { type: unknown }) => n.type === 'RNSScreenStackHeaderConfig',
+  );
+  return configs[configs.length - 1]?.props.title;
+};
+
+test.each([
+  ['new', ADD, 'Add product'],
+  ['5', EDIT, 'Edit product'],
+])('form %p is titled at once, before its page answers', async (id, path, title) => {
+  await openInStack(id, { [`GET ${path}`]: () => new Promise(() => {}) });
+  await waitFor(() => expect(headerTitle()).toBe(title));
+});
+
+test('coming back reloads: typing stays, the photo and categories follow the new reply', async () => {
+  let second = false;
+  const fetch = await openInStack('5', {
+    [`GET ${EDIT}`]: () =>
+      reply(
+        second
+          ? {
+              product: { ...PRODUCT, name: 'Renamed elsewhere', image_url: '' },
+              categories: [...CATEGORIES, { name: 'Honey' }],
+            }
+          : { product: PRODUCT, categories: CATEGORIES },
+      ),
+  });
+  await screen.findByText('Save changes');
+  fireEvent.changeText(screen.getByLabelText('Product name'), 'Whole cloves');
+  second = true;
+  act(() => router.push('/elsewhere'));
+  await screen.findByText('elsewhere');
+  act(() => router.back());
+  await screen.findByText('Product photo');
+  expect(fetch.calls(`GET ${EDIT}`)).toHaveLength(2);
+  expect(screen.queryByTestId('product-photo')).toBeNull();
+  expect(screen.getByLabelText('Product name').props.value).toBe('Whole cloves');
+  fireEvent.press(screen.getByLabelText('Category'));
+  expect(await screen.findByLabelText('Honey')).toBeTruthy();
 });
 
 test('a zero price opens empty and saves empty', async () => {
