@@ -177,15 +177,18 @@ test.each([
 test('coming back reloads: typing stays, the photo and categories follow the new reply', async () => {
   let second = false;
   const fetch = await openInStack('5', {
-    [`GET ${EDIT}`]: () =>
-      reply(
-        second
+    [`GET ${EDIT}`]: () => ({
+      body: {
+        ok: true,
+        kind: 'json',
+        data: second
           ? {
               product: { ...PRODUCT, name: 'Renamed elsewhere', image_url: '' },
               categories: [...CATEGORIES, { name: 'Honey' }],
             }
           : { product: PRODUCT, categories: CATEGORIES },
-      ),
+      },
+    }),
   });
   await screen.findByText('Save changes');
   fireEvent.changeText(screen.getByLabelText('Product name'), 'Whole cloves');
