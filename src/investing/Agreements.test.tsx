@@ -32,6 +32,21 @@ async function open(page: Route) {
   });
 }
 
+test('texts that are no text show as nothing, the terms version as a dash', async () => {
+  const odd = { x: 1 };
+  await open(
+    reply({
+      agreements: [
+        { ...A, company_name: odd, signed_name: odd, terms_version: odd, terms_text: odd },
+      ],
+    }),
+  );
+  expect(await screen.findByText('$15,000.00')).toBeTruthy();
+  expect(screen.getByText(`Signed by  · ${dateTime(A.accepted_at)}`)).toBeTruthy();
+  fireEvent.press(screen.getByText('Tap to read the terms'));
+  expect(await screen.findByText('—')).toBeTruthy();
+});
+
 test('each card: company, amount and the signed line; terms folded away', async () => {
   await open(reply({ agreements: [A, B] }));
   expect(await screen.findByText('Rwenzori Coffee')).toBeTruthy();

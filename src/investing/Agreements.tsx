@@ -10,6 +10,10 @@ import { Card, Empty, Icon, KV, PageState, Row, ScreenList, T } from '@/ui';
 
 export type AgreementsPage = { agreements?: Agreement[] };
 
+/** A server text as shown: texts and numbers as sent, anything else as nothing. */
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
 function AgreementCard({
   a,
   expanded,
@@ -25,20 +29,20 @@ function AgreementCard({
       <View style={{ gap: space.sm }}>
         <Row gap={space.sm} style={{ alignItems: 'flex-start' }}>
           <T v="h2" style={{ flex: 1 }}>
-            {a.company_name}
+            {text(a.company_name)}
           </T>
           <T v="h2">{money(a.amount)}</T>
         </Row>
         <Row gap={space.xs}>
           <Icon name="create-outline" size={14} color={c.textMuted} />
           <T v="small" style={{ flexShrink: 1 }}>
-            {`Signed by ${a.signed_name ?? ''} · ${dateTime(a.accepted_at)}`}
+            {`Signed by ${text(a.signed_name)} · ${dateTime(a.accepted_at)}`}
           </T>
         </Row>
         {expanded ? (
           <View style={{ gap: space.sm }}>
-            <KV k="Terms version" v={a.terms_version} />
-            <T selectable>{a.terms_text}</T>
+            <KV k="Terms version" v={text(a.terms_version)} />
+            <T selectable>{text(a.terms_text)}</T>
           </View>
         ) : (
           <T v="tiny">Tap to read the terms</T>

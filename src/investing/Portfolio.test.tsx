@@ -137,6 +137,22 @@ test('an investment without a status shows no empty badge', async () => {
   expect(screen.queryByTestId('badge')).toBeNull();
 });
 
+test('texts that are no text show as nothing, numbers as sent', async () => {
+  const odd = { x: 1 };
+  await open(
+    reply({
+      investments: [{ ...INVESTMENTS[0], title: 42, company_name: odd, sector: odd, status: odd }],
+      returns: [{ ...RETURNS[0], company_name: odd, notes: odd }],
+    }),
+  );
+  expect(screen.getByText('42')).toBeTruthy();
+  expect(screen.getByText(' · ')).toBeTruthy();
+  expect(screen.queryByTestId('badge')).toBeNull();
+  fireEvent.press(screen.getByText('Returns'));
+  expect(await screen.findByText('+$100.00')).toBeTruthy();
+  expect(screen.queryByText('Q3 dividend')).toBeNull();
+});
+
 test('the returns view: type, date, notes only when given, and the amount', async () => {
   await open(reply(FULL));
   fireEvent.press(screen.getByLabelText('Returns'));

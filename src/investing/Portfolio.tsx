@@ -29,6 +29,10 @@ export type PortfolioPage = {
   returns?: Payout[];
 };
 
+/** A server text as shown: texts and numbers as sent, anything else as nothing. */
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
 type PortfolioView = 'investments' | 'returns';
 
 export const PORTFOLIO_VIEWS: readonly Option[] = [
@@ -58,15 +62,15 @@ function InvestmentBlock({ i }: { i: Investment }) {
     <View style={{ paddingVertical: space.md, paddingHorizontal: space.lg, gap: space.xs }}>
       <Row gap={space.sm} style={{ alignItems: 'flex-start' }}>
         <T v="label" style={{ flex: 1 }}>
-          {i.title}
+          {text(i.title)}
         </T>
         <T v="label">{money(i.amount)}</T>
       </Row>
       <Row gap={space.sm}>
         <T v="small" style={{ flex: 1 }}>
-          {`${i.company_name ?? ''} · ${i.sector ?? ''}`}
+          {`${text(i.company_name)} · ${text(i.sector)}`}
         </T>
-        {i.status ? <Badge text={i.status} /> : null}
+        {text(i.status) ? <Badge text={text(i.status)} /> : null}
       </Row>
       <T v="tiny">{investedLine(i)}</T>
     </View>
@@ -81,9 +85,9 @@ function PayoutRow({ p }: { p: Payout }) {
       style={{ paddingVertical: space.md, paddingHorizontal: space.lg, alignItems: 'flex-start' }}
     >
       <View style={{ flex: 1, gap: 2 }}>
-        <T v="label">{p.company_name}</T>
+        <T v="label">{text(p.company_name)}</T>
         <T v="small">{`${label(p.type)} · ${date(p.created_at)}`}</T>
-        {p.notes ? <T v="small">{p.notes}</T> : null}
+        {text(p.notes) ? <T v="small">{text(p.notes)}</T> : null}
       </View>
       <T v="label" color={c.success}>{`+${money(p.amount)}`}</T>
     </Row>

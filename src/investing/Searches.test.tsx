@@ -51,6 +51,7 @@ test.each([
   ],
   [BLANK, 'Any sector · Any region'],
   [{ ...BLANK, min_amount: '0', max_amount: null }, 'Any sector · Any region'],
+  [{ ...BLANK, sector: { x: 1 }, region: 5 } as never, 'Any sector · 5'],
 ])('subtitle of %j is %s', (s, text) => {
   expect(alertSubtitle(s)).toBe(text);
 });
@@ -78,6 +79,8 @@ test('no alerts: the empty state leads to the Invest tab', async () => {
 test.each([
   [AGRI, 'Stop alerts for "Agri deals"?'],
   [BLANK, 'Stop alerts for ""?'],
+  [{ ...AGRI, label: { x: 1 } }, 'Stop alerts for ""?'],
+  [{ ...AGRI, label: 12 }, 'Stop alerts for "12"?'],
 ])('deleting asks first, quoting the name (%j)', async (alert, message) => {
   const ask = jest.spyOn(kit, 'confirm').mockResolvedValue(false);
   const fetch = await open(reply({ searches: [alert] }));

@@ -26,6 +26,10 @@ export type SearchesPage = { searches?: SavedSearch[] };
 
 export type AlertForm = { label: string; sector: string; region: string; min: string; max: string };
 
+/** A server text as shown: texts and numbers as sent, anything else as nothing. */
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
 export const EMPTY_ALERT: AlertForm = { label: '', sector: '', region: '', min: '', max: '' };
 
 export const ALERT_REGIONS: readonly Option[] = [
@@ -35,7 +39,7 @@ export const ALERT_REGIONS: readonly Option[] = [
 
 /** "Agriculture · Any region · $100K – any"; the range only when a bound is set. */
 export function alertSubtitle(s: SavedSearch): string {
-  const parts = [s.sector || 'Any sector', s.region || 'Any region'];
+  const parts = [text(s.sector) || 'Any sector', text(s.region) || 'Any region'];
   const lo = num(s.min_amount);
   const hi = num(s.max_amount);
   if (lo !== 0 || hi !== 0) {
@@ -67,7 +71,7 @@ export function Searches() {
   const remove = async (s: SavedSearch) => {
     const yes = await confirm(
       'Delete alert',
-      `Stop alerts for "${s.label ?? ''}"?`,
+      `Stop alerts for "${text(s.label)}"?`,
       'Delete',
       true,
     );
@@ -91,7 +95,7 @@ export function Searches() {
                 key={`${String(s.id)}-${i}`}
                 icon="notifications-outline"
                 tone="investor"
-                title={s.label ?? ''}
+                title={text(s.label)}
                 subtitle={alertSubtitle(s)}
                 meta={`Saved ${date(s.created_at)}`}
                 right={
