@@ -88,6 +88,12 @@ describe('page', () => {
     expect(screen.getByText('No payouts yet.')).toBeTruthy();
   });
 
+  test('an investment without a status shows no empty badge', async () => {
+    await renderReturns(returnsPage({ received: [{ ...RECEIVED[0], status: '' }] }));
+    expect(screen.getByText('$9,500.00')).toBeTruthy();
+    expect(screen.queryByTestId('badge')).toBeNull();
+  });
+
   test('payouts list type and date, and amount', async () => {
     await renderReturns(
       returnsPage({

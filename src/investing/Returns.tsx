@@ -82,7 +82,9 @@ function ReceivedRow({ item }: { item: Investment }) {
           <T v="label" color={c.success}>
             {money(item.net_amount)}
           </T>
-          <Badge text={label(item.status)} tone={statusTone(item.status)} />
+          {text(item.status) ? (
+            <Badge text={label(item.status)} tone={statusTone(item.status)} />
+          ) : null}
         </View>
       }
     />
