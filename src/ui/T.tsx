@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme, type Palette } from '@/core/theme';
@@ -23,6 +23,18 @@ export const TEXT_VARIANTS: Record<TextVariant, TextStyle & { colorKey: ColorKey
 export function variantStyle(v: TextVariant, c: Palette): TextStyle {
   const { colorKey, ...rest } = TEXT_VARIANTS[v] ?? TEXT_VARIANTS.body;
   return { ...rest, color: c[colorKey] };
+}
+
+// A server field that should be text but arrives as a record would make React throw while drawing;
+// such a value draws as nothing instead.
+function isStray(node: unknown): boolean {
+  if (Array.isArray(node)) return node.some(isStray);
+  return node !== null && typeof node === 'object' && !isValidElement(node);
+}
+
+function drawable(node: unknown): ReactNode {
+  if (Array.isArray(node)) return node.map(drawable);
+  return isStray(node) ? null : (node as ReactNode);
 }
 
 export type TProps = {
@@ -57,7 +69,7 @@ export function T({
         style,
       ]}
     >
-      {children}
+      {isStray(children) ? drawable(children) : children}
     </Text>
   );
 }
