@@ -30,6 +30,7 @@ import {
 
 import {
   DataRoom,
+  MessageInvestRow,
   openWebsite,
   ReviewList,
   useRecordTitle,
@@ -112,21 +113,7 @@ export function Company() {
   const message = () => router.push(`/thread/${String(m?.user_id ?? '')}`);
   const footer =
     !m || own ? undefined : investor && MONEY_FEATURES ? (
-      <Row>
-        <Button
-          title="Message"
-          variant="secondary"
-          icon="chatbubble-outline"
-          onPress={message}
-          style={{ flex: 1 }}
-        />
-        <Button
-          title="Invest"
-          icon="trending-up"
-          onPress={() => setInvesting(true)}
-          style={{ flex: 1.4 }}
-        />
-      </Row>
+      <MessageInvestRow onMessage={message} onInvest={() => setInvesting(true)} />
     ) : (
       <Button title="Message company" icon="chatbubble-outline" onPress={message} />
     );

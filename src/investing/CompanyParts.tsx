@@ -1,5 +1,5 @@
-// Pieces the company and opportunity pages share: the header title, the public data room and
-// the review blocks.
+// Pieces the company and opportunity pages share: the header title, the public data room, the
+// review blocks and the message-and-invest footer.
 import { useNavigation } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useLayoutEffect } from 'react';
@@ -9,7 +9,7 @@ import { siteUrl } from '@/core/api';
 import { date, label, num } from '@/core/format';
 import { space } from '@/core/theme';
 import type { Review } from '@/core/types';
-import { ListCard, ListItem, Row, Section, Stars, T } from '@/ui';
+import { Button, ListCard, ListItem, Row, Section, Stars, T } from '@/ui';
 
 /** A data-room document as these pages read it. */
 export type RecordDocument = {
@@ -93,5 +93,27 @@ export function ReviewList({ reviews, withDate }: { reviews: Review[]; withDate?
         <ReviewBlock key={String(r.id ?? i)} review={r} withDate={withDate} />
       ))}
     </ListCard>
+  );
+}
+
+/** The footer of a record one can invest in: message the company, or open the invest sheet. */
+export function MessageInvestRow({
+  onMessage,
+  onInvest,
+}: {
+  onMessage: () => void;
+  onInvest: () => void;
+}) {
+  return (
+    <Row>
+      <Button
+        title="Message"
+        variant="secondary"
+        icon="chatbubble-outline"
+        onPress={onMessage}
+        style={{ flex: 1 }}
+      />
+      <Button title="Invest" icon="trending-up" onPress={onInvest} style={{ flex: 1.4 }} />
+    </Row>
   );
 }

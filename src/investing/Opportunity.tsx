@@ -25,7 +25,13 @@ import {
   T,
 } from '@/ui';
 
-import { DataRoom, ReviewList, useRecordTitle, type RecordDocument } from './CompanyParts';
+import {
+  DataRoom,
+  MessageInvestRow,
+  ReviewList,
+  useRecordTitle,
+  type RecordDocument,
+} from './CompanyParts';
 import { InvestSheet } from './InvestSheet';
 
 export type OpportunityPage = {
@@ -141,21 +147,7 @@ export function Opportunity() {
   };
 
   const footer = !o ? undefined : MONEY_FEATURES ? (
-    <Row>
-      <Button
-        title="Message"
-        variant="secondary"
-        icon="chatbubble-outline"
-        onPress={message}
-        style={{ flex: 1 }}
-      />
-      <Button
-        title="Invest"
-        icon="trending-up"
-        onPress={() => setInvesting(true)}
-        style={{ flex: 1.4 }}
-      />
-    </Row>
+    <MessageInvestRow onMessage={message} onInvest={() => setInvesting(true)} />
   ) : (
     <Button title="Contact the company" icon="chatbubble-outline" onPress={message} />
   );
