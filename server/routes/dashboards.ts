@@ -1,6 +1,7 @@
 // The three home pages: each member role's figures and lists, worked out from the store on
 // every request.
 import { page } from '../lib/envelope';
+import { activeProductCount, companyFacts, opportunityCard, productCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -11,7 +12,6 @@ import {
   userById,
   type ManufacturerRec,
   type OpportunityRec,
-  type ProductRec,
   type Store,
   type UserRec,
 } from '../store';
@@ -76,62 +76,12 @@ function companySectors(m: ManufacturerRec): string[] {
   return sectorList(m.sector, m.industry);
 }
 
-function productCount(db: Store, mfrId: number): number {
-  return db.products.filter((p) => p.mfr_id === mfrId && p.status === 'active').length;
-}
-
 function companyCard(db: Store, m: ManufacturerRec) {
   return {
     id: m.id,
     user_id: m.user_id,
-    company_name: m.company_name,
-    logo: m.logo,
-    verified: m.verified,
-    industry: m.industry,
-    country: m.country,
-    region: m.region,
-    description: m.description,
-    product_count: productCount(db, m.id),
-  };
-}
-
-function opportunityCard(m: ManufacturerRec, o: OpportunityRec) {
-  return {
-    id: o.id,
-    title: o.title,
-    company_name: m.company_name,
-    verified: m.verified,
-    sector: o.sector,
-    country: o.country,
-    region: o.region,
-    status: o.status,
-    funding_required: o.funding_required,
-    roi_projection: o.roi_projection,
-    views: o.views,
-    description: o.description,
-    created_at: o.created_at,
-  };
-}
-
-function productCard(m: ManufacturerRec, p: ProductRec) {
-  return {
-    id: p.id,
-    name: p.name,
-    category: p.category,
-    description: p.description,
-    price: p.price,
-    unit: p.unit,
-    min_order: p.min_order,
-    status: p.status,
-    image_url: p.image_url,
-    views: p.views,
-    inquiries: p.inquiries,
-    company_name: m.company_name,
-    country: m.country,
-    industry: m.industry,
-    verified: m.verified,
-    owner_user_id: m.user_id,
-    mfr_id: m.id,
+    ...companyFacts(m),
+    product_count: activeProductCount(db, m.id),
   };
 }
 

@@ -2,6 +2,7 @@
 // order whose payment goes into escrow from the buyer's wallet.
 import { f, idParam, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { productCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -25,28 +26,6 @@ export const ORDER_NOTE_MAX_CHARS = 1000;
 export const QUANTITY_MAX = 1_000_000;
 
 const NOT_FOUND = 'This product could not be found.';
-
-function productView(m: ManufacturerRec, p: ProductRec) {
-  return {
-    id: p.id,
-    name: p.name,
-    category: p.category,
-    description: p.description,
-    price: p.price,
-    unit: p.unit,
-    min_order: p.min_order,
-    status: p.status,
-    image_url: p.image_url,
-    views: p.views,
-    inquiries: p.inquiries,
-    company_name: m.company_name,
-    country: m.country,
-    industry: m.industry,
-    verified: m.verified,
-    owner_user_id: m.user_id,
-    mfr_id: m.id,
-  };
-}
 
 /**
  * A product the member may see, with its seller: listed products of live sellers, and the
@@ -82,12 +61,12 @@ export function registerProduct({ api }: Mount): void {
     const mfrProducts = others
       .filter((x) => x.m.id === m.id)
       .slice(0, MORE_FROM_SELLER)
-      .map((x) => productView(x.m, x.p));
+      .map((x) => productCard(x.m, x.p));
     const related = others
       .filter((x) => x.m.id !== m.id && p.category !== '' && x.p.category === p.category)
       .slice(0, SIMILAR)
-      .map((x) => productView(x.m, x.p));
-    return page(c, { product: productView(m, p), mfrProducts, related });
+      .map((x) => productCard(x.m, x.p));
+    return page(c, { product: productCard(m, p), mfrProducts, related });
   });
 
   api.post('/marketplace/product/:id/inquire', requireMember(), async (c) => {

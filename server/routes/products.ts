@@ -3,6 +3,7 @@
 // product belongs to the member's company before reading or changing it.
 import { f, idParam, MB, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { productFields } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { deleteUpload, saveUpload } from '../lib/uploads';
@@ -62,22 +63,6 @@ const FORM = {
 
 const categoryRows = () => PRODUCT_CATEGORIES.map((name) => ({ name }));
 
-function formView(p: ProductRec) {
-  return {
-    id: p.id,
-    name: p.name,
-    category: p.category,
-    description: p.description,
-    price: p.price,
-    unit: p.unit,
-    min_order: p.min_order,
-    status: p.status,
-    image_url: p.image_url,
-    views: p.views,
-    inquiries: p.inquiries,
-  };
-}
-
 /** The member's product by id, or undefined when there is none or it is another company's. */
 function ownProduct(db: Store, me: UserRec, id: number): ProductRec | undefined {
   const m = manufacturerOfUser(db, me.id);
@@ -95,7 +80,7 @@ export function registerProducts({ api }: Mount): void {
       ? db.products
           .filter((p) => p.mfr_id === m.id)
           .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-          .map((p) => ({ ...formView(p), company_name: m.company_name, country: m.country }))
+          .map((p) => ({ ...productFields(p), company_name: m.company_name, country: m.country }))
       : [];
     return page(c, { products });
   });
@@ -133,7 +118,7 @@ export function registerProducts({ api }: Mount): void {
     const db = c.get('db');
     const p = ownProduct(db, memberOf(c), idParam(c));
     if (!p) return refuse(c, NOT_FOUND, 404);
-    return page(c, { product: formView(p), categories: categoryRows() });
+    return page(c, { product: productFields(p), categories: categoryRows() });
   });
 
   api.post('/manufacturer/products/edit/:id', guard, async (c) => {

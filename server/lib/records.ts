@@ -1,0 +1,69 @@
+// Record forms that several pages send alike, so a field added to one reaches them all.
+import type { ManufacturerRec, OpportunityRec, ProductRec, Store } from '../store';
+
+/** How many products a company has listed in the marketplace. */
+export function activeProductCount(db: Store, mfrId: number): number {
+  return db.products.filter((p) => p.mfr_id === mfrId && p.status === 'active').length;
+}
+
+/** A company's name, logo and standing, as lists and pages show it (its ids go first, apart). */
+export function companyFacts(m: ManufacturerRec) {
+  return {
+    company_name: m.company_name,
+    logo: m.logo,
+    verified: m.verified,
+    industry: m.industry,
+    country: m.country,
+    region: m.region,
+    description: m.description,
+  };
+}
+
+/** An opportunity with its company's name and standing, as the investor's lists show it. */
+export function opportunityCard(m: ManufacturerRec, o: OpportunityRec) {
+  return {
+    id: o.id,
+    title: o.title,
+    company_name: m.company_name,
+    verified: m.verified,
+    sector: o.sector,
+    country: o.country,
+    region: o.region,
+    status: o.status,
+    funding_required: o.funding_required,
+    roi_projection: o.roi_projection,
+    views: o.views,
+    description: o.description,
+    created_at: o.created_at,
+  };
+}
+
+/** A product's own fields, as its owner edits them. */
+export function productFields(p: ProductRec) {
+  return {
+    id: p.id,
+    name: p.name,
+    category: p.category,
+    description: p.description,
+    price: p.price,
+    unit: p.unit,
+    min_order: p.min_order,
+    status: p.status,
+    image_url: p.image_url,
+    views: p.views,
+    inquiries: p.inquiries,
+  };
+}
+
+/** A product with its seller, as the marketplace shows it. */
+export function productCard(m: ManufacturerRec, p: ProductRec) {
+  return {
+    ...productFields(p),
+    company_name: m.company_name,
+    country: m.country,
+    industry: m.industry,
+    verified: m.verified,
+    owner_user_id: m.user_id,
+    mfr_id: m.id,
+  };
+}
