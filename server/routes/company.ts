@@ -5,15 +5,10 @@ import type { Context } from 'hono';
 
 import { idParam } from '../lib/body';
 import { page, Refusal } from '../lib/envelope';
+import { companyFacts, opportunityCard } from '../lib/records';
 import { requireMember } from '../lib/session';
 import type { Env, Mount } from '../lib/types';
-import {
-  userById,
-  type ManufacturerRec,
-  type OpportunityRec,
-  type Store,
-  type UserRec,
-} from '../store';
+import { userById, type ManufacturerRec, type Store, type UserRec } from '../store';
 
 export const COMPANY_NOT_FOUND = 'This company could not be found.';
 
@@ -83,24 +78,6 @@ function companyAwards(db: Store, m: ManufacturerRec) {
     .map((a) => ({ id: a.id, title: a.title, category: a.category, year: a.year }));
 }
 
-function opportunityEntry(m: ManufacturerRec, o: OpportunityRec) {
-  return {
-    id: o.id,
-    title: o.title,
-    company_name: m.company_name,
-    verified: m.verified,
-    sector: o.sector,
-    country: o.country,
-    region: o.region,
-    status: o.status,
-    funding_required: o.funding_required,
-    roi_projection: o.roi_projection,
-    views: o.views,
-    description: o.description,
-    created_at: o.created_at,
-  };
-}
-
 function companyPage(c: Context<Env>, forInvestor: boolean) {
   const db = c.get('db');
   const m = liveCompany(db, idParam(c));
@@ -124,13 +101,7 @@ function companyPage(c: Context<Env>, forInvestor: boolean) {
     m: {
       id: m.id,
       user_id: m.user_id,
-      company_name: m.company_name,
-      logo: m.logo,
-      verified: m.verified,
-      industry: m.industry,
-      country: m.country,
-      region: m.region,
-      description: m.description,
+      ...companyFacts(m),
       founded_year: m.founded_year,
       employees_count: m.employees_count,
       annual_revenue: m.annual_revenue,
@@ -145,7 +116,7 @@ function companyPage(c: Context<Env>, forInvestor: boolean) {
       ? db.opportunities
           .filter((o) => o.mfr_id === m.id && o.status === 'open')
           .sort(newestFirst)
-          .map((o) => opportunityEntry(m, o))
+          .map((o) => opportunityCard(m, o))
       : [],
     products,
     documents: publicDocuments(db, m.id),

@@ -1,6 +1,7 @@
 // One opportunity's page for investors, and the watchlist toggle used by its bookmark.
 import { f, idParam, readBody } from '../lib/body';
 import { done, page, refuse, Refusal } from '../lib/envelope';
+import { opportunityCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { LIMITS, nowIso, userById, type OpportunityRec, type Store } from '../store';
@@ -30,19 +31,7 @@ export function registerOpportunity({ api }: Mount): void {
     const wallet = db.wallets.find((w) => w.user_id === me.id);
     return page(c, {
       opp: {
-        id: o.id,
-        title: o.title,
-        company_name: m.company_name,
-        verified: m.verified,
-        sector: o.sector,
-        country: o.country,
-        region: o.region,
-        status: o.status,
-        funding_required: o.funding_required,
-        roi_projection: o.roi_projection,
-        views: o.views,
-        description: o.description,
-        created_at: o.created_at,
+        ...opportunityCard(m, o),
         mfr_id: m.id,
         mfr_user_id: m.user_id,
         logo: m.logo,
