@@ -3,6 +3,7 @@
 // only companies and products of members who still have an account are listed.
 import { f, readQuery } from '../lib/body';
 import { page } from '../lib/envelope';
+import { activeProductCount, companyFacts } from '../lib/records';
 import { requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { userById, type ManufacturerRec, type ProductRec, type Store } from '../store';
@@ -48,14 +49,8 @@ function avgRating(db: Store, mfrId: number): number {
 function companyRow(db: Store, m: ManufacturerRec) {
   return {
     id: m.id,
-    company_name: m.company_name,
-    logo: m.logo,
-    verified: m.verified,
-    industry: m.industry,
-    country: m.country,
-    region: m.region,
-    description: m.description,
-    product_count: activeProducts(db, m.id).length,
+    ...companyFacts(m),
+    product_count: activeProductCount(db, m.id),
   };
 }
 

@@ -15,6 +15,7 @@ import {
   REVENUE_BANDS,
 } from '../lib/options';
 import { addBuyer, addInvestor, addManufacturer } from '../lib/profiles';
+import { companyFacts } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import { deleteUpload, saveUpload } from '../lib/uploads';
 import type { Mount } from '../lib/types';
@@ -73,13 +74,7 @@ function companyOf(m: ManufacturerRec) {
   return {
     id: m.id,
     user_id: m.user_id,
-    company_name: m.company_name,
-    logo: m.logo,
-    verified: m.verified,
-    industry: m.industry,
-    country: m.country,
-    region: m.region,
-    description: m.description,
+    ...companyFacts(m),
     founded_year: m.founded_year,
     employees_count: m.employees_count,
     annual_revenue: m.annual_revenue,
