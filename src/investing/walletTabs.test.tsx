@@ -1,30 +1,13 @@
 // The three wallet tab routes in the money build: each shows the one wallet.
 import { render, screen } from '@testing-library/react-native';
 
-import BuyerWallet from '@/app/buyer/wallet';
-import InvestorWallet from '@/app/investor/wallet';
-import ManufacturerWallet from '@/app/manufacturer/wallet';
-
-function mockStandIn(name: string) {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return function StandIn({ title }: { title?: string }) {
-    return <Text>{title ? `${name} ${title}` : name}</Text>;
-  };
-}
-jest.mock('@/investing/WalletScreen', () => ({ WalletScreen: mockStandIn('wallet') }));
-jest.mock('@/trade/ManufacturersScreen', () => ({
-  ManufacturersScreen: mockStandIn('companies'),
-}));
-jest.mock('@/trade/BuyersScreen', () => ({ BuyersScreen: mockStandIn('buyers') }));
-jest.mock('@/trade/SuppliersScreen', () => ({ SuppliersScreen: mockStandIn('suppliers') }));
+import { TABS } from './walletTabs.testing';
 
 const CASES = [
   ['investor', 'wallet'],
   ['manufacturer', 'wallet'],
   ['buyer', 'wallet'],
 ] as const;
-
-const TABS = { investor: InvestorWallet, manufacturer: ManufacturerWallet, buyer: BuyerWallet };
 
 test.each(CASES)('the %s tab shows %p', (role, text) => {
   const Tab = TABS[role];
