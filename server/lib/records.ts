@@ -1,5 +1,27 @@
 // Record forms that several pages send alike, so a field added to one reaches them all.
-import type { ManufacturerRec, OpportunityRec, ProductRec, Store } from '../store';
+import {
+  buyerOfUser,
+  investorOfUser,
+  manufacturerOfUser,
+  type BuyerRec,
+  type ManufacturerRec,
+  type OpportunityRec,
+  type ProductRec,
+  type Store,
+  type TradeLeadRec,
+  type UserRec,
+} from '../store';
+
+/** The name a member shows under to others: their company's, else their own. */
+export function memberName(db: Store, u: UserRec): string {
+  const company =
+    u.role === 'manufacturer'
+      ? manufacturerOfUser(db, u.id)?.company_name
+      : u.role === 'buyer'
+        ? buyerOfUser(db, u.id)?.company_name
+        : investorOfUser(db, u.id)?.company_name;
+  return company || u.name;
+}
 
 /** How many products a company has listed in the marketplace. */
 export function activeProductCount(db: Store, mfrId: number): number {
@@ -65,5 +87,37 @@ export function productCard(m: ManufacturerRec, p: ProductRec) {
     verified: m.verified,
     owner_user_id: m.user_id,
     mfr_id: m.id,
+  };
+}
+
+/** A buyer as the supplier-side lists show it. */
+export function buyerCard(b: BuyerRec) {
+  return {
+    uid: b.user_id,
+    company_name: b.company_name,
+    logo: b.logo,
+    verified: b.verified,
+    buyer_type: b.buyer_type,
+    country: b.country,
+    annual_volume: b.annual_volume,
+    products_of_interest: b.products_of_interest,
+    sectors_of_interest: b.sectors_of_interest,
+  };
+}
+
+/** A trade lead with the name its poster shows under. */
+export function leadCard(db: Store, l: TradeLeadRec, poster: UserRec) {
+  return {
+    id: l.id,
+    type: l.type,
+    title: l.title,
+    sector: l.sector,
+    country: l.country,
+    region: l.region,
+    description: l.description,
+    value: l.value,
+    created_at: l.created_at,
+    poster_name: memberName(db, poster),
+    posted_by: l.posted_by,
   };
 }

@@ -1,7 +1,14 @@
 // The three home pages: each member role's figures and lists, worked out from the store on
 // every request.
 import { page } from '../lib/envelope';
-import { activeProductCount, companyFacts, opportunityCard, productCard } from '../lib/records';
+import {
+  activeProductCount,
+  buyerCard,
+  companyFacts,
+  leadCard,
+  opportunityCard,
+  productCard,
+} from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -83,17 +90,6 @@ function companyCard(db: Store, m: ManufacturerRec) {
     ...companyFacts(m),
     product_count: activeProductCount(db, m.id),
   };
-}
-
-/** The name a member shows under: the company's, else the person's. */
-function displayName(db: Store, u: UserRec): string {
-  const company =
-    u.role === 'manufacturer'
-      ? manufacturerOfUser(db, u.id)?.company_name
-      : u.role === 'buyer'
-        ? buyerOfUser(db, u.id)?.company_name
-        : investorOfUser(db, u.id)?.company_name;
-  return company || u.name;
 }
 
 const newestFirst = (a: { created_at: string }, b: { created_at: string }) =>
@@ -187,19 +183,7 @@ export function buyerDashboard(db: Store, u: UserRec) {
     .filter((x): x is { l: (typeof db.tradeLeads)[number]; poster: UserRec } => !!x.poster)
     .sort((x, y) => newestFirst(x.l, y.l))
     .slice(0, LIST_SIZE.leads)
-    .map(({ l, poster }) => ({
-      id: l.id,
-      type: l.type,
-      title: l.title,
-      sector: l.sector,
-      country: l.country,
-      region: l.region,
-      description: l.description,
-      value: l.value,
-      created_at: l.created_at,
-      poster_name: displayName(db, poster),
-      posted_by: l.posted_by,
-    }));
+    .map(({ l, poster }) => leadCard(db, l, poster));
 
   const recentOrders = [...mine]
     .sort(newestFirst)
@@ -234,19 +218,7 @@ export function buyerDashboard(db: Store, u: UserRec) {
     .map((m) => companyCard(db, m));
 
   return {
-    buyer: b
-      ? {
-          uid: u.id,
-          company_name: b.company_name,
-          logo: b.logo,
-          verified: b.verified,
-          buyer_type: b.buyer_type,
-          country: b.country,
-          annual_volume: b.annual_volume,
-          products_of_interest: b.products_of_interest,
-          sectors_of_interest: b.sectors_of_interest,
-        }
-      : null,
+    buyer: b ? buyerCard(b) : null,
     stats: {
       inquiries: db.inquiries.filter((q) => q.sender_id === u.id).length,
       in_escrow: mine.filter((o) => o.status === 'escrow_held').length,

@@ -3,7 +3,7 @@
 // only companies and products of members who still have an account are listed.
 import { f, readQuery } from '../lib/body';
 import { page } from '../lib/envelope';
-import { activeProductCount, companyFacts } from '../lib/records';
+import { activeProductCount, buyerCard, companyFacts } from '../lib/records';
 import { requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { userById, type ManufacturerRec, type ProductRec, type Store } from '../store';
@@ -117,17 +117,7 @@ export function registerDirectories({ api }: Mount): void {
         (a, b) =>
           Number(b.verified) - Number(a.verified) || a.company_name.localeCompare(b.company_name),
       )
-      .map((b) => ({
-        uid: b.user_id,
-        company_name: b.company_name,
-        logo: b.logo,
-        verified: b.verified,
-        buyer_type: b.buyer_type,
-        country: b.country,
-        annual_volume: b.annual_volume,
-        products_of_interest: b.products_of_interest,
-        sectors_of_interest: b.sectors_of_interest,
-      }));
+      .map((b) => buyerCard(b));
     const importLeads = db.tradeLeads
       .filter((l) => l.type === 'import' && l.status === 'open' && !!userById(db, l.posted_by))
       .sort((a, b) => b.created_at.localeCompare(a.created_at))

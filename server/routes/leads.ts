@@ -3,19 +3,10 @@
 import { f, readBody, readQuery } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { REGIONS } from '../lib/options';
+import { leadCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
-import {
-  buyerOfUser,
-  investorOfUser,
-  manufacturerOfUser,
-  nextId,
-  nowIso,
-  userById,
-  type Store,
-  type TradeLeadRec,
-  type UserRec,
-} from '../store';
+import { nextId, nowIso, userById, type Store, type TradeLeadRec, type UserRec } from '../store';
 
 export const TRADE_SECTORS = [
   'Agriculture & Agro-processing',
@@ -35,33 +26,6 @@ export const TRADE_SECTORS = [
 export const NO_LEAD = 'This trade lead is not available.';
 export const NOT_YOUR_LEAD = 'You can only close your own trade leads.';
 export const OWN_LEAD_SAVE = 'You cannot save your own trade lead.';
-
-/** The name a poster shows under: the company's, else the person's. */
-function posterName(db: Store, u: UserRec): string {
-  const company =
-    u.role === 'manufacturer'
-      ? manufacturerOfUser(db, u.id)?.company_name
-      : u.role === 'buyer'
-        ? buyerOfUser(db, u.id)?.company_name
-        : investorOfUser(db, u.id)?.company_name;
-  return company || u.name;
-}
-
-function leadOut(db: Store, l: TradeLeadRec, poster: UserRec) {
-  return {
-    id: l.id,
-    type: l.type,
-    title: l.title,
-    sector: l.sector,
-    country: l.country,
-    region: l.region,
-    description: l.description,
-    value: l.value,
-    created_at: l.created_at,
-    poster_name: posterName(db, poster),
-    posted_by: l.posted_by,
-  };
-}
 
 /** Open leads whose poster still has an account, newest first. */
 function liveLeads(db: Store, keep: (l: TradeLeadRec) => boolean = () => true) {
@@ -86,7 +50,7 @@ export function registerLeads({ api }: Mount): void {
       const { type } = await readQuery(c, TYPE_QUERY);
       const wanted = type === 'import' || type === 'export' ? type : null;
       const leads = liveLeads(db, (l) => !wanted || l.type === wanted).map(({ l, poster }) =>
-        leadOut(db, l, poster),
+        leadCard(db, l, poster),
       );
       return page(c, {
         leads,
@@ -148,7 +112,7 @@ export function registerLeads({ api }: Mount): void {
     const leads = order
       .map((s) => open.get(s.lead_id))
       .filter((x) => !!x)
-      .map(({ l, poster }) => leadOut(db, l, poster));
+      .map(({ l, poster }) => leadCard(db, l, poster));
     return page(c, { leads });
   });
 

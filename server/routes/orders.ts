@@ -4,13 +4,11 @@
 // pause between them, so a repeated or simultaneous call finds the order already moved on.
 import { f, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { memberName } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
-  buyerOfUser,
   cents,
-  investorOfUser,
-  manufacturerOfUser,
   nextId,
   nowIso,
   userById,
@@ -29,14 +27,7 @@ const BUYER_OPEN = ['escrow_held', 'shipped'];
 /** A member as other members see them: their company's name, else their own. */
 export function partyName(db: Store, userId: number): string {
   const u = userById(db, userId);
-  if (!u) return 'Former member';
-  const company =
-    u.role === 'manufacturer'
-      ? manufacturerOfUser(db, u.id)?.company_name
-      : u.role === 'buyer'
-        ? buyerOfUser(db, u.id)?.company_name
-        : investorOfUser(db, u.id)?.company_name;
-  return company || u.name;
+  return u ? memberName(db, u) : 'Former member';
 }
 
 export function notify(db: Store, userId: number, type: string, title: string, message: string) {
