@@ -8,9 +8,10 @@ import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Buyer } from '@/core/types';
-import { Button, Empty, LeadCard, PageState, ScreenList, Section, Select, T } from '@/ui';
+import { Button, LeadCard, ScreenList, Section, Select, T } from '@/ui';
 
 import { BuyerCard } from './directory/BuyerCard';
+import { DirectoryEmpty } from './directory/DirectoryEmpty';
 import { holds, nameOptions } from './directory/holds';
 import { SearchField } from './directory/SearchField';
 import type { DirectoryLead } from './directory/types';
@@ -82,15 +83,12 @@ export function BuyersScreen({ title }: BuyersScreenProps) {
       keyExtractor={(b, i) => `${b.uid}-${i}`}
       renderItem={({ item }) => <BuyerCard b={item} />}
       empty={
-        loaded ? (
-          <Empty
-            icon="people-outline"
-            title="No buyers found"
-            text="Try another search or country."
-          />
-        ) : (
-          <PageState page={page} />
-        )
+        <DirectoryEmpty
+          page={page}
+          icon="people-outline"
+          title="No buyers found"
+          text="Try another search or country."
+        />
       }
     />
   );

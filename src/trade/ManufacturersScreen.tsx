@@ -9,9 +9,11 @@ import { PROFILE_INDUSTRIES, REGIONS, toOptions } from '@/core/options';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Option } from '@/core/types';
-import { Empty, PageState, Row, ScreenList, Select, T } from '@/ui';
+import { ScreenList, T } from '@/ui';
 
 import { CompanyCard } from './directory/CompanyCard';
+import { DirectoryEmpty } from './directory/DirectoryEmpty';
+import { FilterRow } from './directory/FilterRow';
 import { holds } from './directory/holds';
 import { SearchField } from './directory/SearchField';
 import type { DirectoryCompany } from './directory/types';
@@ -55,24 +57,22 @@ export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
             onChangeText={setSearch}
             placeholder="Search companies or industries"
           />
-          <Row gap={space.sm}>
-            <View style={styles.half}>
-              <Select
-                value={industry}
-                options={INDUSTRY_OPTIONS}
-                onChange={setIndustry}
-                placeholder="All industries"
-              />
-            </View>
-            <View style={styles.half}>
-              <Select
-                value={region}
-                options={REGION_OPTIONS}
-                onChange={setRegion}
-                placeholder="All regions"
-              />
-            </View>
-          </Row>
+          <FilterRow
+            filters={[
+              {
+                value: industry,
+                options: INDUSTRY_OPTIONS,
+                onChange: setIndustry,
+                placeholder: 'All industries',
+              },
+              {
+                value: region,
+                options: REGION_OPTIONS,
+                onChange: setRegion,
+                placeholder: 'All regions',
+              },
+            ]}
+          />
           {loaded ? <T v="small">{`${count(list.length)} companies`}</T> : null}
         </View>
       }
@@ -82,15 +82,12 @@ export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
         <CompanyCard c={item} rated onPress={() => router.push(`/company/${item.id}`)} />
       )}
       empty={
-        loaded ? (
-          <Empty
-            icon="business-outline"
-            title="No companies found"
-            text="Try another search or filter."
-          />
-        ) : (
-          <PageState page={page} />
-        )
+        <DirectoryEmpty
+          page={page}
+          icon="business-outline"
+          title="No companies found"
+          text="Try another search or filter."
+        />
       }
     />
   );
@@ -103,5 +100,4 @@ export function Manufacturers() {
 
 const styles = StyleSheet.create({
   head: { gap: space.md },
-  half: { flex: 1 },
 });

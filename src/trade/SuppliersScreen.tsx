@@ -7,9 +7,11 @@ import { count } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
-import { Empty, PageState, Row, ScreenList, Select, T } from '@/ui';
+import { ScreenList, T } from '@/ui';
 
 import { CompanyCard } from './directory/CompanyCard';
+import { DirectoryEmpty } from './directory/DirectoryEmpty';
+import { FilterRow } from './directory/FilterRow';
 import { holds, nameOptions } from './directory/holds';
 import { SearchField } from './directory/SearchField';
 import type { DirectoryCompany } from './directory/types';
@@ -48,24 +50,22 @@ export function SuppliersScreen({ title }: SuppliersScreenProps) {
             onChangeText={setSearch}
             placeholder="Search suppliers or products"
           />
-          <Row gap={space.sm}>
-            <View style={styles.half}>
-              <Select
-                value={industry}
-                options={nameOptions('All industries', page.data?.industries)}
-                onChange={setIndustry}
-                placeholder="All industries"
-              />
-            </View>
-            <View style={styles.half}>
-              <Select
-                value={country}
-                options={nameOptions('All countries', page.data?.countries)}
-                onChange={setCountry}
-                placeholder="All countries"
-              />
-            </View>
-          </Row>
+          <FilterRow
+            filters={[
+              {
+                value: industry,
+                options: nameOptions('All industries', page.data?.industries),
+                onChange: setIndustry,
+                placeholder: 'All industries',
+              },
+              {
+                value: country,
+                options: nameOptions('All countries', page.data?.countries),
+                onChange: setCountry,
+                placeholder: 'All countries',
+              },
+            ]}
+          />
           {loaded ? <T v="small">{`${count(list.length)} suppliers`}</T> : null}
         </View>
       }
@@ -75,15 +75,12 @@ export function SuppliersScreen({ title }: SuppliersScreenProps) {
         <CompanyCard c={item} onPress={() => router.push(`/company/${item.id}`)} />
       )}
       empty={
-        loaded ? (
-          <Empty
-            icon="business-outline"
-            title="No suppliers found"
-            text="Try another search or filter."
-          />
-        ) : (
-          <PageState page={page} />
-        )
+        <DirectoryEmpty
+          page={page}
+          icon="business-outline"
+          title="No suppliers found"
+          text="Try another search or filter."
+        />
       }
     />
   );
@@ -96,5 +93,4 @@ export function Suppliers() {
 
 const styles = StyleSheet.create({
   head: { gap: space.md },
-  half: { flex: 1 },
 });
