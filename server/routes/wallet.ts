@@ -22,6 +22,7 @@ import {
   type TransactionRec,
   type UserRec,
 } from '../store';
+import { notify } from './orders';
 
 /** Where the payment page sends the member back: the app's wallet link. */
 export const DEPOSIT_RETURN_URL = 'quorvanta://wallet';
@@ -137,18 +138,6 @@ const reference = (prefix: string) => `${prefix}-${randomBytes(5).toString('hex'
 
 function book(db: Store, t: Omit<TransactionRec, 'id'>): void {
   db.transactions.push({ id: nextId(db, 'transactions'), ...t });
-}
-
-function notify(db: Store, userId: number, type: string, title: string, message: string) {
-  db.notifications.push({
-    id: nextId(db, 'notifications'),
-    user_id: userId,
-    type,
-    title,
-    message,
-    is_read: false,
-    created_at: nowIso(),
-  });
 }
 
 export function registerWallet({ api, options }: Mount): void {
