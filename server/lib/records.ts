@@ -4,6 +4,7 @@ import {
   investorOfUser,
   manufacturerOfUser,
   type BuyerRec,
+  type InvestorRec,
   type ManufacturerRec,
   type OpportunityRec,
   type ProductRec,
@@ -119,5 +120,20 @@ export function leadCard(db: Store, l: TradeLeadRec, poster: UserRec) {
     created_at: l.created_at,
     poster_name: memberName(db, poster),
     posted_by: l.posted_by,
+  };
+}
+
+/** An investor with their own name and ticket, as the manufacturer's lists show them. */
+export function investorCard(i: InvestorRec, who: UserRec) {
+  return {
+    id: i.id,
+    user_id: i.user_id,
+    company_name: i.company_name,
+    name: who.name,
+    investor_type: i.investor_type,
+    country: i.country,
+    min_investment: i.min_investment,
+    max_investment: i.max_investment,
+    sectors: i.sectors,
   };
 }

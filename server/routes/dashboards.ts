@@ -5,6 +5,7 @@ import {
   activeProductCount,
   buyerCard,
   companyFacts,
+  investorCard,
   leadCard,
   opportunityCard,
   productCard,
@@ -311,17 +312,7 @@ export function manufacturerDashboard(db: Store, u: UserRec, now = Date.now()) {
     .filter((x): x is { i: (typeof db.investors)[number]; who: UserRec } => !!x.who)
     .filter(({ i }) => sectorsMatch(sectorList(i.sectors || i.sectors_of_interest), sectors))
     .slice(0, INVESTOR_MATCHES)
-    .map(({ i, who }) => ({
-      id: i.id,
-      user_id: i.user_id,
-      company_name: i.company_name,
-      name: who.name,
-      investor_type: i.investor_type,
-      country: i.country,
-      min_investment: i.min_investment,
-      max_investment: i.max_investment,
-      sectors: i.sectors,
-    }));
+    .map(({ i, who }) => investorCard(i, who));
 
   return {
     mfr: m ? companyCard(db, m) : null,

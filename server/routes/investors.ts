@@ -2,6 +2,7 @@
 // investor as a notification and an e-mail; the investor's address is never sent to the app.
 import { f, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
+import { investorCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -26,17 +27,9 @@ function activeInvestors(db: Store): { i: InvestorRec; who: UserRec }[] {
   });
 }
 
-function investorCard(i: InvestorRec, who: UserRec) {
+function investorEntry(i: InvestorRec, who: UserRec) {
   return {
-    id: i.id,
-    user_id: i.user_id,
-    company_name: i.company_name,
-    name: who.name,
-    investor_type: i.investor_type,
-    country: i.country,
-    min_investment: i.min_investment,
-    max_investment: i.max_investment,
-    sectors: i.sectors,
+    ...investorCard(i, who),
     sectors_of_interest: i.sectors_of_interest,
     description: i.description,
     regions: i.regions,
@@ -56,7 +49,7 @@ export function registerInvestors({ api }: Mount): void {
     const m = manufacturerOfUser(db, memberOf(c).id);
     const mine = m ? db.pitches.filter((p) => p.mfr_id === m.id) : [];
     return page(c, {
-      investors: activeInvestors(db).map(({ i, who }) => investorCard(i, who)),
+      investors: activeInvestors(db).map(({ i, who }) => investorEntry(i, who)),
       sentInvestorIds: [...new Set(mine.map((p) => p.investor_id))],
       pitchCount: mine.length,
     });
