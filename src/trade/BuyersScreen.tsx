@@ -2,20 +2,18 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { qs } from '@/core/api';
 import { count } from '@/core/format';
-import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Buyer } from '@/core/types';
-import { Button, LeadCard, ScreenList, Section, Select, T } from '@/ui';
+import { Button, LeadCard, Section, Select, T } from '@/ui';
 
 import { BuyerCard } from './directory/BuyerCard';
 import { DirectoryEmpty } from './directory/DirectoryEmpty';
-import { holds, nameOptions } from './directory/holds';
-import { SearchField } from './directory/SearchField';
+import { DirectoryList } from './directory/DirectoryList';
+import { nameOptions } from './directory/holds';
 import type { DirectoryLead } from './directory/types';
-import { useDebounced } from './directory/useDebounced';
+import { useDirectoryPage } from './directory/useDirectoryPage';
 
 type BuyersPage = { buyers?: Buyer[]; countries?: unknown; importLeads?: DirectoryLead[] };
 
@@ -24,61 +22,21 @@ export type BuyersScreenProps = { title?: string };
 /** Buyers and their import requests, for manufacturers; with a title it draws its own heading. */
 export function BuyersScreen({ title }: BuyersScreenProps) {
   const router = useRouter();
-  const [search, setSearch] = useState('');
   const [country, setCountry] = useState('');
-  const q = useDebounced(search);
-  const page = usePage<BuyersPage>(`/manufacturer/buyers${qs({ q, country })}`);
-  const loaded = holds(page.data);
+  const { search, setSearch, page, loaded } = useDirectoryPage<BuyersPage>('/manufacturer/buyers', {
+    country,
+  });
   const list = loaded ? records(page.data?.buyers) : [];
   const leads = loaded ? records(page.data?.importLeads) : [];
 
   return (
-    <ScreenList
+    <DirectoryList
       title={title}
       subtitle={title ? 'Importers and distributors looking for products' : undefined}
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-      gap={space.md}
-      header={
-        <View style={styles.head}>
-          <SearchField
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search buyers or products they want"
-          />
-          <Select
-            value={country}
-            options={nameOptions('All countries', page.data?.countries)}
-            onChange={setCountry}
-            placeholder="All countries"
-          />
-          {leads.length ? (
-            <Section title="Latest import requests">
-              <View style={styles.cards}>
-                {leads.map((l, i) => (
-                  <LeadCard
-                    key={`${l.id}-${i}`}
-                    l={l}
-                    footer={
-                      l.posted_by ? (
-                        <Button
-                          small
-                          variant="secondary"
-                          icon="chatbubble-outline"
-                          title="Offer your product"
-                          style={styles.start}
-                          onPress={() => router.push(`/thread/${l.posted_by}`)}
-                        />
-                      ) : undefined
-                    }
-                  />
-                ))}
-              </View>
-            </Section>
-          ) : null}
-          {loaded ? <T v="h2">{`${count(list.length)} buyers`}</T> : null}
-        </View>
-      }
+      page={page}
+      search={search}
+      onSearch={setSearch}
+      searchPlaceholder="Search buyers or products they want"
       data={list}
       keyExtractor={(b, i) => `${b.uid}-${i}`}
       renderItem={({ item }) => <BuyerCard b={item} />}
@@ -90,7 +48,39 @@ export function BuyersScreen({ title }: BuyersScreenProps) {
           text="Try another search or country."
         />
       }
-    />
+    >
+      <Select
+        value={country}
+        options={nameOptions('All countries', page.data?.countries)}
+        onChange={setCountry}
+        placeholder="All countries"
+      />
+      {leads.length ? (
+        <Section title="Latest import requests">
+          <View style={styles.cards}>
+            {leads.map((l, i) => (
+              <LeadCard
+                key={`${l.id}-${i}`}
+                l={l}
+                footer={
+                  l.posted_by ? (
+                    <Button
+                      small
+                      variant="secondary"
+                      icon="chatbubble-outline"
+                      title="Offer your product"
+                      style={styles.start}
+                      onPress={() => router.push(`/thread/${l.posted_by}`)}
+                    />
+                  ) : undefined
+                }
+              />
+            ))}
+          </View>
+        </Section>
+      ) : null}
+      {loaded ? <T v="h2">{`${count(list.length)} buyers`}</T> : null}
+    </DirectoryList>
   );
 }
 
@@ -100,7 +90,6 @@ export function Buyers() {
 }
 
 const styles = StyleSheet.create({
-  head: { gap: space.md },
   cards: { gap: space.md },
   start: { alignSelf: 'flex-start' },
 });

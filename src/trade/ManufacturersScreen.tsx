@@ -1,23 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { qs } from '@/core/api';
 import { count } from '@/core/format';
-import { usePage } from '@/core/hooks';
 import { PROFILE_INDUSTRIES, REGIONS, toOptions } from '@/core/options';
 import { records } from '@/core/records';
-import { space } from '@/core/theme';
 import type { Option } from '@/core/types';
-import { ScreenList, T } from '@/ui';
+import { T } from '@/ui';
 
 import { CompanyCard } from './directory/CompanyCard';
 import { DirectoryEmpty } from './directory/DirectoryEmpty';
+import { DirectoryList } from './directory/DirectoryList';
 import { FilterRow } from './directory/FilterRow';
-import { holds } from './directory/holds';
-import { SearchField } from './directory/SearchField';
 import type { DirectoryCompany } from './directory/types';
-import { useDebounced } from './directory/useDebounced';
+import { useDirectoryPage } from './directory/useDirectoryPage';
 
 const INDUSTRY_OPTIONS: readonly Option[] = [
   { value: '', label: 'All industries' },
@@ -33,49 +28,22 @@ export type ManufacturersScreenProps = { title?: string };
 /** Companies investors can back; with a title it draws its own heading (tab use). */
 export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
   const router = useRouter();
-  const [search, setSearch] = useState('');
   const [industry, setIndustry] = useState('');
   const [region, setRegion] = useState('');
-  const q = useDebounced(search);
-  const page = usePage<{ mfrs?: DirectoryCompany[] }>(
-    `/investor/manufacturers${qs({ q, industry, region })}`,
+  const { search, setSearch, page, loaded } = useDirectoryPage<{ mfrs?: DirectoryCompany[] }>(
+    '/investor/manufacturers',
+    { industry, region },
   );
-  const loaded = holds(page.data);
   const list = loaded ? records(page.data?.mfrs) : [];
 
   return (
-    <ScreenList
+    <DirectoryList
       title={title}
       subtitle={title ? 'Verified manufacturers to invest in' : undefined}
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-      gap={space.md}
-      header={
-        <View style={styles.head}>
-          <SearchField
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search companies or industries"
-          />
-          <FilterRow
-            filters={[
-              {
-                value: industry,
-                options: INDUSTRY_OPTIONS,
-                onChange: setIndustry,
-                placeholder: 'All industries',
-              },
-              {
-                value: region,
-                options: REGION_OPTIONS,
-                onChange: setRegion,
-                placeholder: 'All regions',
-              },
-            ]}
-          />
-          {loaded ? <T v="small">{`${count(list.length)} companies`}</T> : null}
-        </View>
-      }
+      page={page}
+      search={search}
+      onSearch={setSearch}
+      searchPlaceholder="Search companies or industries"
       data={list}
       keyExtractor={(c, i) => `${c.id}-${i}`}
       renderItem={({ item }) => (
@@ -89,7 +57,25 @@ export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
           text="Try another search or filter."
         />
       }
-    />
+    >
+      <FilterRow
+        filters={[
+          {
+            value: industry,
+            options: INDUSTRY_OPTIONS,
+            onChange: setIndustry,
+            placeholder: 'All industries',
+          },
+          {
+            value: region,
+            options: REGION_OPTIONS,
+            onChange: setRegion,
+            placeholder: 'All regions',
+          },
+        ]}
+      />
+      {loaded ? <T v="small">{`${count(list.length)} companies`}</T> : null}
+    </DirectoryList>
   );
 }
 
@@ -97,7 +83,3 @@ export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
 export function Manufacturers() {
   return <ManufacturersScreen />;
 }
-
-const styles = StyleSheet.create({
-  head: { gap: space.md },
-});

@@ -1,21 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { qs } from '@/core/api';
 import { count } from '@/core/format';
-import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
-import { space } from '@/core/theme';
-import { ScreenList, T } from '@/ui';
+import { T } from '@/ui';
 
 import { CompanyCard } from './directory/CompanyCard';
 import { DirectoryEmpty } from './directory/DirectoryEmpty';
+import { DirectoryList } from './directory/DirectoryList';
 import { FilterRow } from './directory/FilterRow';
-import { holds, nameOptions } from './directory/holds';
-import { SearchField } from './directory/SearchField';
+import { nameOptions } from './directory/holds';
 import type { DirectoryCompany } from './directory/types';
-import { useDebounced } from './directory/useDebounced';
+import { useDirectoryPage } from './directory/useDirectoryPage';
 
 type SuppliersPage = {
   suppliers?: DirectoryCompany[];
@@ -28,47 +24,22 @@ export type SuppliersScreenProps = { title?: string };
 /** Companies buyers can source from; with a title it draws its own heading (tab use). */
 export function SuppliersScreen({ title }: SuppliersScreenProps) {
   const router = useRouter();
-  const [search, setSearch] = useState('');
   const [industry, setIndustry] = useState('');
   const [country, setCountry] = useState('');
-  const q = useDebounced(search);
-  const page = usePage<SuppliersPage>(`/buyer/suppliers${qs({ q, industry, country })}`);
-  const loaded = holds(page.data);
+  const { search, setSearch, page, loaded } = useDirectoryPage<SuppliersPage>('/buyer/suppliers', {
+    industry,
+    country,
+  });
   const list = loaded ? records(page.data?.suppliers) : [];
 
   return (
-    <ScreenList
+    <DirectoryList
       title={title}
       subtitle={title ? 'Manufacturers you can source from' : undefined}
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-      gap={space.md}
-      header={
-        <View style={styles.head}>
-          <SearchField
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search suppliers or products"
-          />
-          <FilterRow
-            filters={[
-              {
-                value: industry,
-                options: nameOptions('All industries', page.data?.industries),
-                onChange: setIndustry,
-                placeholder: 'All industries',
-              },
-              {
-                value: country,
-                options: nameOptions('All countries', page.data?.countries),
-                onChange: setCountry,
-                placeholder: 'All countries',
-              },
-            ]}
-          />
-          {loaded ? <T v="small">{`${count(list.length)} suppliers`}</T> : null}
-        </View>
-      }
+      page={page}
+      search={search}
+      onSearch={setSearch}
+      searchPlaceholder="Search suppliers or products"
       data={list}
       keyExtractor={(c, i) => `${c.id}-${i}`}
       renderItem={({ item }) => (
@@ -82,7 +53,25 @@ export function SuppliersScreen({ title }: SuppliersScreenProps) {
           text="Try another search or filter."
         />
       }
-    />
+    >
+      <FilterRow
+        filters={[
+          {
+            value: industry,
+            options: nameOptions('All industries', page.data?.industries),
+            onChange: setIndustry,
+            placeholder: 'All industries',
+          },
+          {
+            value: country,
+            options: nameOptions('All countries', page.data?.countries),
+            onChange: setCountry,
+            placeholder: 'All countries',
+          },
+        ]}
+      />
+      {loaded ? <T v="small">{`${count(list.length)} suppliers`}</T> : null}
+    </DirectoryList>
   );
 }
 
@@ -90,7 +79,3 @@ export function SuppliersScreen({ title }: SuppliersScreenProps) {
 export function Suppliers() {
   return <SuppliersScreen />;
 }
-
-const styles = StyleSheet.create({
-  head: { gap: space.md },
-});
