@@ -5,15 +5,13 @@ import type { Context } from 'hono';
 
 import { idParam } from '../lib/body';
 import { page, Refusal } from '../lib/envelope';
+import { newestFirst } from '../lib/order';
 import { companyFacts, opportunityCard } from '../lib/records';
 import { requireMember } from '../lib/session';
 import type { Env, Mount } from '../lib/types';
 import { userById, type ManufacturerRec, type Store, type UserRec } from '../store';
 
 export const COMPANY_NOT_FOUND = 'This company could not be found.';
-
-const newestFirst = (a: { created_at: string }, b: { created_at: string }) =>
-  b.created_at.localeCompare(a.created_at);
 
 /** A company whose owner still has an account; anything else is not found. */
 export function liveCompany(db: Store, id: number): ManufacturerRec {

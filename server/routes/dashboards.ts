@@ -1,6 +1,7 @@
 // The three home pages: each member role's figures and lists, worked out from the store on
 // every request.
 import { page } from '../lib/envelope';
+import { newestFirst } from '../lib/order';
 import {
   activeProductCount,
   buyerCard,
@@ -92,9 +93,6 @@ function companyCard(db: Store, m: ManufacturerRec) {
     product_count: activeProductCount(db, m.id),
   };
 }
-
-const newestFirst = (a: { created_at: string }, b: { created_at: string }) =>
-  b.created_at.localeCompare(a.created_at);
 
 /** Matching entries first, each group keeping the order it came in. */
 function matchedFirst<T>(items: T[], matches: (item: T) => boolean): T[] {

@@ -2,6 +2,7 @@
 // reach the asking member as a message, and the questions a member sent.
 import { f, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { newestFirstById as newestFirst } from '../lib/order';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -15,9 +16,6 @@ import {
 import { notify, partyName } from './orders';
 
 export const REPLY_MAX_CHARS = 5000;
-
-const newestFirst = (a: InquiryRec, b: InquiryRec) =>
-  b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
 /** The quantity asked about as a number (older records hold texts such as "2000 kg"). */
 export function quantityOf(text: string): number | null {

@@ -2,6 +2,7 @@
 // The watch toggle itself lives with the opportunity page (routes/opportunity.ts).
 import { f, readBody, readQuery } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { newestFirst } from '../lib/order';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -59,9 +60,6 @@ export function opportunityRow({ o, m }: Listed) {
     created_at: o.created_at,
   };
 }
-
-const newestFirst = (a: { created_at: string }, b: { created_at: string }) =>
-  b.created_at.localeCompare(a.created_at);
 
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 

@@ -4,6 +4,7 @@
 // pause between them, so a repeated or simultaneous call finds the order already moved on.
 import { f, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { newestFirstById as newestFirst } from '../lib/order';
 import { memberName } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
@@ -65,9 +66,6 @@ function orderView(db: Store, o: OrderRec) {
     created_at: o.created_at,
   };
 }
-
-const newestFirst = (a: OrderRec, b: OrderRec) =>
-  b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
 const ORDER_ID = { order_id: f.id({ label: 'Order', required: true }) };
 const NOT_FOUND = 'This order could not be found.';

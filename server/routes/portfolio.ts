@@ -1,12 +1,10 @@
 // What an investor owns: the portfolio of investments with the returns paid on them, and the
 // agreements signed with each investment.
 import { page } from '../lib/envelope';
+import { newestFirst } from '../lib/order';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { cents, type Store } from '../store';
-
-const newestFirst = (a: { created_at: string }, b: { created_at: string }) =>
-  b.created_at.localeCompare(a.created_at) || 0;
 
 function companyName(db: Store, mfrId: number): string {
   return db.manufacturers.find((m) => m.id === mfrId)?.company_name ?? '';

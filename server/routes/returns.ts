@@ -2,6 +2,7 @@
 // an investor who has invested in the company. The money moves at once, wallet to wallet.
 import { f, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
+import { newestFirstById as newestFirst } from '../lib/order';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -26,9 +27,6 @@ export const PAYOUT_NOTE_MAX = 500;
 
 const usd = (n: number) =>
   `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
-const newestFirst = <R extends { id: number; created_at: string }>(a: R, b: R) =>
-  b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
 function investorName(db: Store, userId: number): string {
   const inv = investorOfUser(db, userId);
