@@ -2,10 +2,12 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
-import { label, truthy } from '@/core/format';
+import { label } from '@/core/format';
 import { space, useTheme } from '@/core/theme';
 import type { Buyer } from '@/core/types';
-import { Avatar, Badge, Button, Card, Icon, Row, T } from '@/ui';
+import { Avatar, Badge, Button, Card, Row, T } from '@/ui';
+
+import { CardName } from './CardName';
 
 /** Badges show at most this many sectors. */
 export const MAX_SECTOR_BADGES = 4;
@@ -29,14 +31,7 @@ export function BuyerCard({ b }: { b: Buyer }) {
       <Row style={styles.top}>
         <Avatar name={b.company_name || '?'} uri={siteUrl(b.logo)} size={44} tone="info" />
         <View style={styles.body}>
-          <Row gap={space.xs}>
-            <T v="label" numberOfLines={1} style={styles.shrink}>
-              {b.company_name}
-            </T>
-            {truthy(b.verified) ? (
-              <Icon name="checkmark-circle" size={16} color={t.success} />
-            ) : null}
-          </Row>
+          <CardName name={b.company_name} verified={b.verified} />
           {subline ? <T v="small">{subline}</T> : null}
           {b.annual_volume ? <T v="tiny">{`Buys ${b.annual_volume} per year`}</T> : null}
           {b.products_of_interest ? (
@@ -66,6 +61,5 @@ export function BuyerCard({ b }: { b: Buyer }) {
 const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   body: { flex: 1, gap: space.xs },
-  shrink: { flexShrink: 1 },
   start: { alignSelf: 'flex-start', marginTop: space.xs },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
-import { count, num, truthy } from '@/core/format';
-import { space, useTheme } from '@/core/theme';
-import { Avatar, Card, Icon, Row, Stars, T } from '@/ui';
+import { count, num } from '@/core/format';
+import { space } from '@/core/theme';
+import { Avatar, Card, Row, Stars, T } from '@/ui';
 
+import { CardName } from './CardName';
 import type { DirectoryCompany } from './types';
 
 export type CompanyCardProps = {
@@ -27,7 +28,6 @@ export function asSent(value: unknown): string {
 }
 
 export function CompanyCard({ c, rated = false, onPress }: CompanyCardProps) {
-  const t = useTheme();
   const rating = num(c.avg_rating);
   const products = rated ? asSent(c.product_count) : count(c.product_count);
   const subline = companySubline(c);
@@ -36,14 +36,7 @@ export function CompanyCard({ c, rated = false, onPress }: CompanyCardProps) {
       <Row style={styles.top}>
         <Avatar name={c.company_name} uri={siteUrl(c.logo)} size={48} tone="manufacturer" />
         <View style={styles.body}>
-          <Row gap={space.xs}>
-            <T v="label" numberOfLines={1} style={styles.shrink}>
-              {c.company_name}
-            </T>
-            {truthy(c.verified) ? (
-              <Icon name="checkmark-circle" size={16} color={t.success} />
-            ) : null}
-          </Row>
+          <CardName name={c.company_name} verified={c.verified} />
           {subline ? <T v="small">{subline}</T> : null}
           {rated ? (
             <Row gap={space.sm}>
@@ -67,5 +60,4 @@ export function CompanyCard({ c, rated = false, onPress }: CompanyCardProps) {
 const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   body: { flex: 1, gap: space.xs },
-  shrink: { flexShrink: 1 },
 });
