@@ -11,6 +11,7 @@ import {
   type Store,
   type TradeLeadRec,
   type UserRec,
+  userById,
 } from '../store';
 
 /** The name a member shows under to others: their company's, else their own. */
@@ -22,6 +23,11 @@ export function memberName(db: Store, u: UserRec): string {
         ? buyerOfUser(db, u.id)?.company_name
         : investorOfUser(db, u.id)?.company_name;
   return company || u.name;
+}
+
+/** Companies whose owner still has an account. */
+export function liveCompanies(db: Store): ManufacturerRec[] {
+  return db.manufacturers.filter((m) => !!userById(db, m.user_id));
 }
 
 /** How many products a company has listed in the marketplace. */

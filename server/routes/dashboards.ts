@@ -1,13 +1,14 @@
 // The three home pages: each member role's figures and lists, worked out from the store on
 // every request.
 import { page } from '../lib/envelope';
-import { newestFirst } from '../lib/order';
+import { byStanding, newestFirst } from '../lib/order';
 import {
   activeProductCount,
   buyerCard,
   companyFacts,
   investorCard,
   leadCard,
+  liveCompanies,
   opportunityCard,
   productCard,
 } from '../lib/records';
@@ -76,11 +77,6 @@ function companyById(db: Store, id: number): ManufacturerRec | undefined {
   return db.manufacturers.find((m) => m.id === id);
 }
 
-/** Companies whose owner still has an account. */
-function liveCompanies(db: Store): ManufacturerRec[] {
-  return db.manufacturers.filter((m) => live(db, m.user_id));
-}
-
 function companySectors(m: ManufacturerRec): string[] {
   return sectorList(m.sector, m.industry);
 }
@@ -128,10 +124,7 @@ export function investorDashboard(db: Store, u: UserRec, now = Date.now()) {
 
   const companies = liveCompanies(db)
     .filter((m) => fits(companySectors(m)))
-    .sort(
-      (a, b) =>
-        Number(b.verified) - Number(a.verified) || a.company_name.localeCompare(b.company_name),
-    )
+    .sort(byStanding)
     .slice(0, LIST_SIZE.companies)
     .map((m) => companyCard(db, m));
 
@@ -207,10 +200,7 @@ export function buyerDashboard(db: Store, u: UserRec) {
     });
 
   const suppliers = matchedFirst(
-    liveCompanies(db).sort(
-      (x, y) =>
-        Number(y.verified) - Number(x.verified) || x.company_name.localeCompare(y.company_name),
-    ),
+    liveCompanies(db).sort(byStanding),
     (m) => wanted.length > 0 && sectorsMatch(wanted, companySectors(m)),
   )
     .slice(0, LIST_SIZE.companies)

@@ -3,7 +3,8 @@
 // only companies and products of members who still have an account are listed.
 import { f, readQuery } from '../lib/body';
 import { page } from '../lib/envelope';
-import { activeProductCount, buyerCard, companyFacts } from '../lib/records';
+import { byStanding } from '../lib/order';
+import { activeProductCount, buyerCard, companyFacts, liveCompanies } from '../lib/records';
 import { requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { userById, type ManufacturerRec, type ProductRec, type Store } from '../store';
@@ -32,10 +33,6 @@ function matches(q: string, ...texts: (string | null | undefined)[]): boolean {
 const distinct = (names: string[]) =>
   [...new Set(names.filter((n) => n !== ''))].sort((a, b) => a.localeCompare(b));
 
-function liveCompanies(db: Store): ManufacturerRec[] {
-  return db.manufacturers.filter((m) => !!userById(db, m.user_id));
-}
-
 function activeProducts(db: Store, mfrId: number): ProductRec[] {
   return db.products.filter((p) => p.mfr_id === mfrId && p.status === 'active');
 }
@@ -53,10 +50,6 @@ function companyRow(db: Store, m: ManufacturerRec) {
     product_count: activeProductCount(db, m.id),
   };
 }
-
-/** Verified companies first, then by name. */
-const byStanding = (a: ManufacturerRec, b: ManufacturerRec) =>
-  Number(b.verified) - Number(a.verified) || a.company_name.localeCompare(b.company_name);
 
 export function registerDirectories({ api }: Mount): void {
   api.get('/investor/manufacturers', requireMember('investor'), async (c) => {
@@ -113,10 +106,7 @@ export function registerDirectories({ api }: Mount): void {
       .filter((b) =>
         matches(w.q, b.company_name, b.products_of_interest, b.sectors_of_interest, b.description),
       )
-      .sort(
-        (a, b) =>
-          Number(b.verified) - Number(a.verified) || a.company_name.localeCompare(b.company_name),
-      )
+      .sort(byStanding)
       .map((b) => buyerCard(b));
     const importLeads = db.tradeLeads
       .filter((l) => l.type === 'import' && l.status === 'open' && !!userById(db, l.posted_by))
