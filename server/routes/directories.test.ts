@@ -73,6 +73,26 @@ describe('GET /investor/manufacturers', () => {
     const d = await data('/investor/manufacturers', token);
     assert.ok(!names(d.mfrs).includes(m.company_name));
   });
+
+  it('rates a company as its own page does, without the reviews of closed accounts', async () => {
+    const token = await s.signIn('investor');
+    const viewer = s.db.users.find((u) => u.email === 'investor@quorvanta.test')!;
+    const reviewed = s.db.reviews.find(
+      (r) =>
+        r.user_id !== viewer.id &&
+        s.db.reviews.some(
+          (o) => o.mfr_id === r.mfr_id && o.user_id !== r.user_id && o.rating !== r.rating,
+        ),
+    );
+    assert.ok(reviewed, 'the seed holds a company with differing reviews');
+    s.db.users.find((u) => u.id === reviewed.user_id)!.deleted = true;
+    const row = ((await data('/investor/manufacturers', token)).mfrs as Row[]).find(
+      (m) => m.id === reviewed.mfr_id,
+    );
+    const pageAgg = (await data(`/investor/manufacturer/${reviewed.mfr_id}`, token))
+      .ratingAgg as Row;
+    assert.equal(row?.avg_rating, pageAgg.avg);
+  });
 });
 
 describe('GET /buyer/suppliers', () => {

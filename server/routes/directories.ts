@@ -8,6 +8,7 @@ import { activeProductCount, buyerCard, companyFacts, liveCompanies } from '../l
 import { requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { userById, type ManufacturerRec, type ProductRec, type Store } from '../store';
+import { ratingAgg } from './company';
 import { partyName } from './orders';
 
 /** Products per marketplace page. */
@@ -37,10 +38,9 @@ function activeProducts(db: Store, mfrId: number): ProductRec[] {
   return db.products.filter((p) => p.mfr_id === mfrId && p.status === 'active');
 }
 
+// The same average the company page shows (reviews of closed accounts left out).
 function avgRating(db: Store, mfrId: number): number {
-  const rs = db.reviews.filter((r) => r.mfr_id === mfrId);
-  if (!rs.length) return 0;
-  return Math.round((rs.reduce((s, r) => s + r.rating, 0) / rs.length) * 10) / 10;
+  return ratingAgg(db, mfrId).avg;
 }
 
 function companyRow(db: Store, m: ManufacturerRec) {
