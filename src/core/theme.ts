@@ -101,6 +101,12 @@ export const DARK: Palette = Object.freeze({
 
 export const PALETTES = { light: LIGHT, dark: DARK } as const;
 
+/** The splash screen's look, as app.config.ts gives it to the native splash. */
+export const SPLASH = {
+  background: { light: '#0B2545', dark: '#06162B' },
+  imageWidth: 160,
+} as const;
+
 /** The palette of the system appearance (light when it states no preference); follows changes. */
 export function useTheme(): Palette {
   return useColorScheme() === 'dark' ? DARK : LIGHT;

@@ -11,6 +11,7 @@ import { renderApp } from './testing/routeTree';
 import { resetSession, sessionOps, setSession, signInAs } from './testing/sessionStub';
 
 let mockMarketplace = false;
+let mockCover = false;
 
 // Build switches read at call time, so one file can cover both builds.
 jest.mock('@/core/config', () => {
@@ -24,6 +25,13 @@ jest.mock('@/core/session', () => ({
   ...jest.requireActual('@/core/session'),
   SessionProvider: jest.requireActual('./testing/sessionStub').StubSessionProvider,
 }));
+// The web build's cover, switched on per test.
+jest.mock('./StartCover', () => ({
+  get COVER_WHILE_LOADING() {
+    return mockCover;
+  },
+  StartCover: jest.requireActual('./StartCover.web').StartCover,
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
@@ -32,6 +40,7 @@ jest.mock('expo-splash-screen', () => ({
 beforeEach(() => {
   resetSession();
   mockMarketplace = false;
+  mockCover = false;
   afterSignIn.path = null;
   jest.mocked(SplashScreen.hideAsync).mockClear();
 });
@@ -106,6 +115,19 @@ describe('money routes', () => {
     start(`/${route}`, role);
     expect(screen).toHavePathname(`/${role}`);
   });
+
+  test.each(MONEY_ROUTES.map((r) => [r]))(
+    'the marketplace build never mounts /%s, not even before the session is known',
+    (route) => {
+      mockMarketplace = true;
+      renderApp(`/${route}`);
+      expect(screen.queryByText(`screen:${route}`)).toBeNull();
+      act(() => signInAs('buyer'));
+      expect(screen).toHavePathname('/buyer');
+      act(() => router.push(`/${route}`));
+      expect(screen.queryByText(`screen:${route}`)).toBeNull();
+    },
+  );
 });
 
 describe('waiting and offline', () => {
@@ -115,6 +137,24 @@ describe('waiting and offline', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     act(() => signInAs(null));
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  test('with the web cover no screen or header is drawn until the session is known', () => {
+    mockCover = true;
+    renderApp('/kyc');
+    expect(screen.getByTestId('start-cover')).toBeTruthy();
+    expect(screen.queryByText('screen:kyc')).toBeNull();
+    expect(screen.queryByText('Verification (KYC)')).toBeNull();
+    act(() => signInAs('investor'));
+    expect(screen.getByText('screen:kyc')).toBeTruthy();
+    expect(screen.queryByTestId('start-cover')).toBeNull();
+    expect(screen).toHavePathname('/kyc');
+  });
+
+  test('the phone draws its screens behind the held splash', () => {
+    renderApp('/kyc');
+    expect(screen.getByText('screen:kyc')).toBeTruthy();
+    expect(screen.queryByTestId('start-cover')).toBeNull();
   });
 
   test('offline shows its own screen, moves nowhere and retries with refresh', () => {
@@ -170,12 +210,15 @@ describe('after sign-in path', () => {
     expect(screen).toHavePathname('/investor');
   });
 
-  test('is not taken by a refused money route', () => {
+  test('a money link of the marketplace build starts at "/", so the move home opens it', () => {
+    jest.useFakeTimers();
     mockMarketplace = true;
     afterSignIn.path = '/kyc';
     start('/orders', 'buyer');
     expect(screen).toHavePathname('/buyer');
-    expect(afterSignIn.path).toBe('/kyc');
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen).toHavePathname('/kyc');
+    expect(screen.queryByText('screen:orders')).toBeNull();
   });
 });
 

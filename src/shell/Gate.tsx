@@ -10,6 +10,7 @@ import type { Role } from '@/core/types';
 import { Button, Empty } from '@/ui';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
+import { COVER_WHILE_LOADING, StartCover } from './StartCover';
 
 type Move = { href: string; openAfterSignIn: boolean };
 
@@ -86,8 +87,12 @@ export function Gate() {
       </View>
     );
   }
+  const cover = COVER_WHILE_LOADING && status === 'loading';
   return (
     <Stack
+      // While the session loads, the web build draws the splash's look in place of every
+      // screen: nothing of a route shows, and no screen mounts to load its page.
+      screenLayout={cover ? () => <StartCover /> : undefined}
       screenOptions={({ route }) => ({
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
@@ -95,11 +100,19 @@ export function Gate() {
         headerTitleStyle: { color: c.text, fontWeight: '700' },
         headerTintColor: c.primary,
         contentStyle: { backgroundColor: c.bg },
-        headerShown: !HEADERLESS_ROUTES.includes(route.name),
+        headerShown: !cover && !HEADERLESS_ROUTES.includes(route.name),
         // The not-found route would otherwise show its file name as the title.
         title: HEADER_TITLES[route.name] ?? (route.name === '+not-found' ? '' : undefined),
       })}
-    />
+    >
+      <Stack.Screen name="index" />
+      {/* Refused by the build alone: in the marketplace build these screens never mount. */}
+      <Stack.Protected guard={!MARKETPLACE_MODE}>
+        {MONEY_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack.Protected>
+    </Stack>
   );
 }
 
