@@ -39,45 +39,45 @@ describe('usePage replies', () => {
     [
       'ok with data null',
       { body: { ok: true, kind: 'json', data: null } },
-      { data: null, error: null, notFound: false },
+      { data: null, error: null, notFound: false, refused: false },
     ],
     [
       'a view',
       { body: { ok: true, kind: 'view', data: { v: 1 } } },
-      { data: { v: 1 }, error: null },
+      { data: { v: 1 }, error: null, refused: false },
     ],
     [
       'a redirect even with ok true',
       { body: { ok: true, kind: 'redirect', redirect: '/x' } },
-      { data: null, notFound: true, error: GONE },
+      { data: null, notFound: true, error: GONE, refused: true },
     ],
     [
       'a redirect with a flash error',
       { body: { kind: 'redirect', flash: { error: 'No access' } } },
-      { notFound: true, error: 'No access' },
+      { notFound: true, error: 'No access', refused: true },
     ],
     [
       'a 404 with an error',
       { status: 404, body: { ok: false, kind: 'json', error: 'No such thing' } },
-      { notFound: true, error: 'No such thing' },
+      { notFound: true, error: 'No such thing', refused: true },
     ],
     [
       'a 404 without a text',
       { status: 404, body: { ok: false, kind: 'json' } },
-      { notFound: true, error: GENERIC },
+      { notFound: true, error: GENERIC, refused: true },
     ],
     [
       'another kind with ok true',
       { body: { ok: true, kind: 'stream', data: 1 } },
-      { data: null, notFound: false, error: GENERIC },
+      { data: null, notFound: false, error: GENERIC, refused: true },
     ],
     [
       'a refusal with status 500',
       { status: 500, body: { error: 'Broken' } },
-      { notFound: false, error: 'Broken' },
+      { notFound: false, error: 'Broken', refused: false },
     ],
-    ['no connection', { fail: true }, { error: NET, notFound: false }],
-    ['an unusable reply', { raw: 'null' }, { error: GENERIC }],
+    ['no connection', { fail: true }, { error: NET, notFound: false, refused: false }],
+    ['an unusable reply', { raw: 'null' }, { error: GENERIC, refused: false }],
   ])('first load: %s', async (_, reply, expected) => {
     await renderWithProviders(<PageProbe path="/p" />, { routes: { 'GET /p': reply } });
     await screen.findByText('done');
@@ -88,13 +88,13 @@ describe('usePage replies', () => {
     [
       'a redirect',
       { body: { kind: 'redirect', redirect: '/login', auth: { loggedIn: true } } },
-      { notFound: true, error: GONE },
+      { notFound: true, error: GONE, refused: true },
     ],
-    ['no connection', { fail: true }, { notFound: false, error: NET }],
+    ['no connection', { fail: true }, { notFound: false, error: NET, refused: false }],
     [
       'a refusal',
       { body: { ok: false, kind: 'json', error: 'Nope' } },
-      { notFound: false, error: 'Nope' },
+      { notFound: false, error: 'Nope', refused: true },
     ],
   ])('a later %s keeps the last good data', async (_, reply, expected) => {
     const { fetch } = await renderWithProviders(<PageProbe path="/p" />, {
@@ -106,17 +106,22 @@ describe('usePage replies', () => {
     expect(box.page).toMatchObject({ data: { n: 1 }, loading: false, ...expected });
     fetch.route('GET /p', good);
     await act(() => box.page.reload());
-    expect(box.page).toMatchObject({ data: { n: 1 }, error: null, notFound: false });
+    expect(box.page).toMatchObject({
+      data: { n: 1 },
+      error: null,
+      notFound: false,
+      refused: false,
+    });
   });
 
-  test('a transport failure keeps notFound as it was', async () => {
+  test('a transport failure keeps notFound and refused as they were', async () => {
     const { fetch } = await renderWithProviders(<PageProbe path="/p" />, {
       routes: { 'GET /p': { status: 404, body: { ok: false, kind: 'json' } } },
     });
     await screen.findByText('done');
     fetch.route('GET /p', { fail: true });
     await act(() => box.page.reload());
-    expect(box.page).toMatchObject({ notFound: true, error: NET });
+    expect(box.page).toMatchObject({ notFound: true, refused: true, error: NET });
   });
 
   test('refresh raises refreshing until its load ends', async () => {

@@ -17,6 +17,11 @@ export type Page<T = any> = {
   loading: boolean;
   refreshing: boolean;
   notFound: boolean;
+  /**
+   * The last reply refused the page: a redirect, or an error reply below status 500. A server
+   * failure (500 and up) or no reply at all is no refusal and leaves this as it was.
+   */
+  refused: boolean;
   reload: () => Promise<void>;
   refresh: () => Promise<void>;
 };
@@ -24,7 +29,10 @@ export type Page<T = any> = {
 export type ActionResult<T = any> = { ok: boolean; res: ApiReply<T> | null };
 export type ActionOptions = { quiet?: boolean };
 
-type PageState<T> = Pick<Page<T>, 'data' | 'error' | 'loading' | 'refreshing' | 'notFound'>;
+type PageState<T> = Pick<
+  Page<T>,
+  'data' | 'error' | 'loading' | 'refreshing' | 'notFound' | 'refused'
+>;
 
 const failureText = (e: unknown) => (e instanceof NetworkError ? e.message : GENERIC_ERROR);
 
@@ -39,6 +47,7 @@ export function usePage<T = any>(path: string): Page<T> {
     loading: true,
     refreshing: false,
     notFound: false,
+    refused: false,
   });
   const navigation = useContext(NavigationContext);
   const current = useRef(path);
@@ -53,10 +62,27 @@ export function usePage<T = any>(path: string): Page<T> {
       const r = await api.get<T>(p);
       if (current.current !== p) apply = (s) => s;
       else if ((r.kind === 'json' || r.kind === 'view') && r.ok)
-        apply = (s) => ({ ...s, data: r.data ?? null, error: null, notFound: false });
+        apply = (s) => ({
+          ...s,
+          data: r.data ?? null,
+          error: null,
+          notFound: false,
+          refused: false,
+        });
       else if (r.kind === 'redirect')
-        apply = (s) => ({ ...s, notFound: true, error: r.flash.error || NOT_AVAILABLE });
-      else apply = (s) => ({ ...s, error: r.error || GENERIC_ERROR, notFound: r.status === 404 });
+        apply = (s) => ({
+          ...s,
+          notFound: true,
+          refused: true,
+          error: r.flash.error || NOT_AVAILABLE,
+        });
+      else
+        apply = (s) => ({
+          ...s,
+          error: r.error || GENERIC_ERROR,
+          notFound: r.status === 404,
+          refused: r.status < 500 ? true : s.refused,
+        });
     } catch (e) {
       const text = failureText(e);
       apply = current.current !== p ? (s) => s : (s) => ({ ...s, error: text });

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, date, num, truthy } from '@/core/format';
-import { usePage } from '@/core/hooks';
+import { serverPath } from '@/core/paths';
+import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space, useTheme } from '@/core/theme';
@@ -90,11 +91,13 @@ export function Company() {
   const { me, role } = useSession();
   const { id } = useLocalSearchParams<{ id: string }>();
   const investor = role === 'investor';
-  // the id comes from a link: keep it one path segment
-  const key = encodeURIComponent(String(id ?? ''));
   // wait for the role: an investor's page is another path with more in it
-  const path = !role ? '' : investor ? `/investor/manufacturer/${key}` : `/company/${key}`;
-  const page = usePage<CompanyPage>(path);
+  const path = !role
+    ? ''
+    : investor
+      ? serverPath`/investor/manufacturer/${id}`
+      : serverPath`/company/${id}`;
+  const page = useRecordPage<CompanyPage>(path);
   const [investing, setInvesting] = useState(false);
   const [reviewing, setReviewing] = useState(false);
 

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, date, money, num, truthy } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
+import { serverPath } from '@/core/paths';
+import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
 import type { InvestmentOpportunity, RatingAgg, Review, Wallet } from '@/core/types';
@@ -121,10 +123,7 @@ export function Opportunity() {
   const c = useTheme();
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id: string }>();
-  // the id comes from a link: keep it one path segment
-  const page = usePage<OpportunityPage>(
-    `/investor/opportunity/${encodeURIComponent(String(id ?? ''))}`,
-  );
+  const page = useRecordPage<OpportunityPage>(serverPath`/investor/opportunity/${id}`);
   const { run } = useAction();
   const [investing, setInvesting] = useState(false);
   const [reviewing, setReviewing] = useState(false);

@@ -116,15 +116,29 @@ describe('drawing', () => {
     expect(headerTitle()).toBe('Conversation');
   });
 
-  test('a refused conversation keeps polling and shows the messages once a load succeeds', async () => {
-    open([
-      { status: 403, body: { ok: false, error: 'This conversation is not available.' } },
-      reply(CONVO),
-    ]);
+  test('a refused conversation stops polling and loads again when it comes back into view', async () => {
+    const fetch = open(
+      [
+        { status: 403, body: { ok: false, error: 'This conversation is not available.' } },
+        reply(CONVO),
+      ],
+      {},
+      '/home',
+    );
+    act(() => router.push('/thread/42'));
     expect(await screen.findByText('Conversation not available')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    await act(async () => jest.advanceTimersByTime(POLL_MS * 3));
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(1);
+
+    act(() => router.push('/notifications'));
+    await screen.findByText('landed');
+    act(() => router.back());
     expect(await screen.findByText('Yes, Friday works.')).toBeTruthy();
     expect(screen.getByLabelText('Send')).toBeTruthy();
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(2);
+    // shown again, the conversation polls again
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(3);
   });
 
   test('each load reloads Me', async () => {
@@ -220,12 +234,14 @@ describe('polling', () => {
     expect(fetch.calls('GET /messages/thread/42')).toHaveLength(seen);
   });
 
-  test('a failed poll keeps the messages on screen', async () => {
-    open([reply(CONVO), { status: 500, body: { ok: false, error: 'Down' } }]);
+  test('a failed poll keeps the messages on screen and the polling on', async () => {
+    const fetch = open([reply(CONVO), { status: 500, body: { ok: false, error: 'Down' } }]);
     await screen.findByText('Yes, Friday works.');
     await act(async () => jest.advanceTimersByTime(POLL_MS));
     expect(screen.getByText('Yes, Friday works.')).toBeTruthy();
     expect(screen.queryByText('Down')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    expect(fetch.calls('GET /messages/thread/42')).toHaveLength(3);
   });
 });
 

@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import { dateTime, num } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
+import { serverPath } from '@/core/paths';
+import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { font, radius, space, useTheme } from '@/core/theme';
@@ -78,7 +80,7 @@ export function Thread() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   // The conversation keeps the member it was opened with.
   const [id] = useState(() => String(Array.isArray(params.id) ? params.id[0] : (params.id ?? '')));
-  const page = usePage<ThreadPage>(`/messages/thread/${id}`);
+  const page = useRecordPage<ThreadPage>(serverPath`/messages/thread/${id}`);
   const { run, busy } = useAction();
   const { refresh: refreshMe, me } = useSession();
   const navigation = useContext(NavigationContext);
@@ -87,15 +89,20 @@ export function Thread() {
   const list = useRef<FlatList<Message>>(null);
   const glide = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const { reload } = page;
+  const { reload, refused } = page;
   // Tied to the screen's life, not to focus: a screen over the conversation does not stop it.
+  // A conversation the server refuses is not asked again until it comes back into view.
   useEffect(() => {
+    if (refused) return;
     const timer = setInterval(() => void reload(), POLL_MS);
-    return () => {
-      clearInterval(timer);
+    return () => clearInterval(timer);
+  }, [reload, refused]);
+  useEffect(
+    () => () => {
       if (glide.current) clearTimeout(glide.current);
-    };
-  }, [reload]);
+    },
+    [],
+  );
 
   // Opening the conversation reads its messages on the server: the unread badges follow.
   useEffect(() => {

@@ -7,7 +7,9 @@ import { View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, money, num, truthy } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
+import { serverPath } from '@/core/paths';
+import { useRecordPage } from '@/core/recordPage';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
 import type { MarketplaceProduct } from '@/core/types';
@@ -75,7 +77,7 @@ export function Product() {
   const c = useTheme();
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id: string }>();
-  const page = usePage<ProductPage>(`/marketplace/product/${id ?? ''}`);
+  const page = useRecordPage<ProductPage>(serverPath`/marketplace/product/${id}`);
   const { me } = useSession();
   const { run, busy } = useAction();
   const [sheet, setSheet] = useState<OpenSheet>('none');
@@ -102,8 +104,9 @@ export function Product() {
   const close = () => setSheet('none');
 
   const sendInquiry = async () => {
-    if (!product || note.trim() === '') return;
-    const result = await run(`/marketplace/product/${product.id}/inquire`, {
+    const path = serverPath`/marketplace/product/${product?.id}/inquire`;
+    if (!path || note.trim() === '') return;
+    const result = await run(path, {
       message: note,
       quantity: quantity || 1,
     });

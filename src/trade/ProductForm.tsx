@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction } from '@/core/hooks';
+import { serverPath } from '@/core/paths';
+import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { radius, space } from '@/core/theme';
 import type { FileValue, Numeric, Option } from '@/core/types';
@@ -79,8 +81,8 @@ export function ProductForm() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const router = useRouter();
   const isNew = id === 'new';
-  const path = isNew ? '/manufacturer/products/add' : `/manufacturer/products/edit/${id}`;
-  const page = usePage<FormPage>(path);
+  const path = isNew ? '/manufacturer/products/add' : serverPath`/manufacturer/products/edit/${id}`;
+  const page = useRecordPage<FormPage>(path);
   const { run, busy } = useAction();
   const [values, setValues] = useState<ProductValues | null>(null);
   const [photo, setPhoto] = useState<FileValue | null>(null);
@@ -105,7 +107,7 @@ export function ProductForm() {
   const imageUrl = siteUrl(page.data?.product?.image_url);
 
   const save = async () => {
-    if (busy) return;
+    if (busy || !path) return;
     const body: Record<string, unknown> = {
       name: values.name,
       category: values.category,
@@ -127,8 +129,9 @@ export function ProductForm() {
       'Delete',
       true,
     );
-    if (!yes) return;
-    const { ok } = await run(`/manufacturer/products/delete/${id}`);
+    const deletePath = serverPath`/manufacturer/products/delete/${id}`;
+    if (!yes || !deletePath) return;
+    const { ok } = await run(deletePath);
     if (ok) router.back();
   };
 
