@@ -1,4 +1,4 @@
-import { recordId, serverPath } from './paths';
+import { recordId, serverPath, threadRoute } from './paths';
 
 describe('serverPath', () => {
   test.each([
@@ -41,4 +41,16 @@ test.each([
   [true, null],
 ])('recordId(%j) is %j', (id, text) => {
   expect(recordId(id)).toBe(text);
+});
+
+test.each([
+  [9, '/thread/9'],
+  ['9', '/thread/9'],
+  ['a/b', '/thread/a%2Fb'],
+  ['', null],
+  [null, null],
+  [undefined, null],
+  ['..', null],
+])('threadRoute(%j) is %j', (id, route) => {
+  expect(threadRoute(id)).toBe(route);
 });

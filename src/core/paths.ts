@@ -25,3 +25,9 @@ export function serverPath(parts: TemplateStringsArray, ...ids: unknown[]): stri
   }
   return path;
 }
+
+/** The conversation with a member, or none when the record carries no user id to talk to. */
+export function threadRoute(userId: unknown): string | null {
+  const id = recordId(userId);
+  return id === null ? null : `/thread/${encodeURIComponent(id)}`;
+}

@@ -1,4 +1,4 @@
-import { records } from './records';
+import { ownedBy, records } from './records';
 
 test.each<[unknown, unknown[]]>([
   [
@@ -13,4 +13,18 @@ test.each<[unknown, unknown[]]>([
   [{ id: 1 }, []],
 ])('records of %j are %j', (value, expected) => {
   expect(records(value as object[])).toEqual(expected);
+});
+
+test.each<[unknown, number | undefined, boolean]>([
+  [42, 42, true],
+  ['42', 42, true],
+  [' 42 ', 42, true],
+  [43, 42, false],
+  ['', 0, false],
+  [null, 0, false],
+  [true, 1, false],
+  ['4x', 4, false],
+  [42, undefined, false],
+])('ownedBy(%j, %j) is %j', (owner, viewer, own) => {
+  expect(ownedBy(owner, viewer)).toBe(own);
 });

@@ -170,6 +170,17 @@ test.each(['buyer', 'manufacturer'] as const)(
   },
 );
 
+test.each([
+  ['an investor', investor, 'GET /investor/manufacturer/5', ['Invest']],
+  ['a buyer', () => makeMe('buyer'), 'GET /company/5', []],
+] as const)('without the owner’s user id %s gets no message button', async (_, me, key, left) => {
+  open(me(), { [key]: reply({ ...FULL, m: { ...M, user_id: '' } }) });
+  await loaded();
+  expect(screen.queryByText('Message')).toBeNull();
+  expect(screen.queryByText('Message company')).toBeNull();
+  for (const text of left) expect(screen.getByText(text)).toBeTruthy();
+});
+
 test('the owner sees the own page without a footer', async () => {
   open(makeMe('manufacturer', { user: { id: 909 } }), { 'GET /company/5': reply(FULL) });
   await loaded();

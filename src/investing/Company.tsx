@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, date, num, truthy } from '@/core/format';
-import { serverPath } from '@/core/paths';
+import { serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
@@ -113,13 +113,14 @@ export function Company() {
   const reviews = records(data.reviews);
 
   const website = typeof m?.website === 'string' ? m.website.trim() : '';
-  const message = () => router.push(`/thread/${String(m?.user_id ?? '')}`);
+  const chat = threadRoute(m?.user_id);
+  const message = chat ? () => router.push(chat) : undefined;
   const footer =
     !m || own ? undefined : investor && MONEY_FEATURES ? (
       <MessageInvestRow onMessage={message} onInvest={() => setInvesting(true)} />
-    ) : (
+    ) : message ? (
       <Button title="Message company" icon="chatbubble-outline" onPress={message} />
-    );
+    ) : undefined;
 
   return (
     <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>

@@ -96,23 +96,28 @@ export function ReviewList({ reviews, withDate }: { reviews: Review[]; withDate?
   );
 }
 
-/** The footer of a record one can invest in: message the company, or open the invest sheet. */
+/**
+ * The footer of a record one can invest in: message the company, or open the invest sheet.
+ * Without a member to write to there is no "Message".
+ */
 export function MessageInvestRow({
   onMessage,
   onInvest,
 }: {
-  onMessage: () => void;
+  onMessage?: () => void;
   onInvest: () => void;
 }) {
   return (
     <Row>
-      <Button
-        title="Message"
-        variant="secondary"
-        icon="chatbubble-outline"
-        onPress={onMessage}
-        style={{ flex: 1 }}
-      />
+      {onMessage ? (
+        <Button
+          title="Message"
+          variant="secondary"
+          icon="chatbubble-outline"
+          onPress={onMessage}
+          style={{ flex: 1 }}
+        />
+      ) : null}
       <Button title="Invest" icon="trending-up" onPress={onInvest} style={{ flex: 1.4 }} />
     </Row>
   );

@@ -60,7 +60,8 @@ describe('cards', () => {
 
   test.each([
     ['Agriculture,Energy', 'Interested in: Agriculture, Energy'],
-    ['A, B', 'Interested in: A,  B'],
+    ['A, B', 'Interested in: A, B'],
+    ['Agriculture ,Energy  ,   Mining', 'Interested in: Agriculture, Energy, Mining'],
     ['', null],
     [null, null],
   ])('sectors %p read %p', (sectors, line) => {
@@ -123,6 +124,11 @@ describe('cards', () => {
       routes: { 'GET /manufacturer/investors': directory({ investors: list }) },
     });
     expect(await screen.findByText('No investors yet')).toBeTruthy();
+  });
+
+  test('an investor without a user id has no "Message"', async () => {
+    await renderInvestors(directory({ investors: [{ ...JANE, user_id: null }, FUND] }));
+    expect(screen.getAllByRole('button', { name: 'Message' })).toHaveLength(1);
   });
 
   test('Message opens the conversation with the investor', async () => {

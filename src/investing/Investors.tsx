@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { compactMoney, label, num } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
+import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Investor } from '@/core/types';
@@ -43,7 +44,13 @@ export function ticketLine(i: Investor): string | null {
 /** "Agriculture, Energy": the sent list with a blank after every comma. */
 export function sectorsLine(sectors: unknown): string | null {
   const s = text(sectors);
-  return s ? `Interested in: ${s.split(',').join(', ')}` : null;
+  // one blank after each comma, whatever spacing was sent
+  return s
+    ? `Interested in: ${s
+        .split(',')
+        .map((part) => part.trim())
+        .join(', ')}`
+    : null;
 }
 
 function InvestorCard({
@@ -55,7 +62,7 @@ function InvestorCard({
   investor: Investor;
   pitched: boolean;
   onPitch: () => void;
-  onMessage: () => void;
+  onMessage?: () => void;
 }) {
   const name = investorName(investor);
   const place = [label(investor.investor_type), text(investor.country)].filter(Boolean).join(' · ');
@@ -88,13 +95,15 @@ function InvestorCard({
             icon="rocket-outline"
             onPress={onPitch}
           />
-          <Button
-            small
-            title="Message"
-            variant="ghost"
-            icon="chatbubble-outline"
-            onPress={onMessage}
-          />
+          {onMessage ? (
+            <Button
+              small
+              title="Message"
+              variant="ghost"
+              icon="chatbubble-outline"
+              onPress={onMessage}
+            />
+          ) : null}
         </Row>
       </View>
     </Card>
@@ -106,6 +115,10 @@ export function Investors() {
   const page = usePage<InvestorsPage>('/manufacturer/investors');
   const { run, busy } = useAction();
   const router = useRouter();
+  const messageTo = (userId: unknown) => {
+    const chat = threadRoute(userId);
+    return chat ? () => router.push(chat) : undefined;
+  };
   const [chosen, setChosen] = useState<Investor | null>(null);
   const [form, setForm] = useState<PitchForm>(EMPTY_PITCH);
 
@@ -149,7 +162,7 @@ export function Investors() {
                 investor={i}
                 pitched={isPitched(i, sent)}
                 onPitch={() => openPitch(i)}
-                onMessage={() => router.push(`/thread/${String(i.user_id ?? '')}`)}
+                onMessage={messageTo(i.user_id)}
               />
             ))}
           </View>

@@ -39,3 +39,19 @@ test('no wallet or minimum rows; the closing note and one contact button', async
   expect(await screen.findByText('landed')).toBeTruthy();
   expect(screen).toHavePathname('/thread/55');
 });
+
+test('without the owner’s user id there is no contact button', async () => {
+  resetApiForTests();
+  mockFetch({
+    'GET /me': meReply(makeMe('investor')),
+    'GET /investor/opportunity/7': {
+      body: { ok: true, kind: 'json', data: { ...DATA, opp: { ...DATA.opp, mfr_user_id: null } } },
+    },
+  });
+  renderRouter(
+    { 'opportunity/[id]': Opportunity },
+    { initialUrl: '/opportunity/7', wrapper: TestProviders },
+  );
+  expect(await screen.findByText(OUTSIDE_APP_NOTE)).toBeTruthy();
+  expect(screen.queryByText('Contact the company')).toBeNull();
+});

@@ -164,6 +164,16 @@ test('a loaded opportunity shows every section and names the header', async () =
   expect(screen.queryByText(/Interested\?/)).toBeNull();
 });
 
+test.each([null, '', undefined])(
+  'without the owner’s user id (%j) there is no "Message", only "Invest"',
+  async (mfr_user_id) => {
+    open({ 'GET /investor/opportunity/7': pageReply({ ...FULL, opp: { ...OPP, mfr_user_id } }) });
+    await loaded();
+    expect(screen.queryByText('Message')).toBeNull();
+    expect(screen.getByText('Invest')).toBeTruthy();
+  },
+);
+
 test('sparse data: no region badge, dash place, 0.0%, no company stars, no reviews', async () => {
   const opp = { ...OPP, country: '', region: '', roi_projection: undefined, industry: '' };
   open({

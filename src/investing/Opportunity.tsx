@@ -6,7 +6,7 @@ import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, date, money, num, truthy } from '@/core/format';
 import { useAction } from '@/core/hooks';
-import { serverPath } from '@/core/paths';
+import { serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
@@ -137,7 +137,8 @@ export function Opportunity() {
   const reviews = records(data.reviews);
   const mine = data.myReview && typeof data.myReview === 'object' ? data.myReview : null;
 
-  const message = () => router.push(`/thread/${String(o?.mfr_user_id ?? '')}`);
+  const chat = threadRoute(o?.mfr_user_id);
+  const message = chat ? () => router.push(chat) : undefined;
   // the button shows the server's state: reload whatever the toggle's outcome
   const toggleWatch = async () => {
     if (!o) return;
@@ -147,9 +148,9 @@ export function Opportunity() {
 
   const footer = !o ? undefined : MONEY_FEATURES ? (
     <MessageInvestRow onMessage={message} onInvest={() => setInvesting(true)} />
-  ) : (
+  ) : message ? (
     <Button title="Contact the company" icon="chatbubble-outline" onPress={message} />
-  );
+  ) : undefined;
 
   return (
     <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { label, num, timeAgo } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { threadRoute } from '@/core/paths';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
 import type { MemberRole } from '@/core/types';
@@ -74,6 +75,7 @@ function InboxRow({ entry, viewerId }: { entry: InboxEntry; viewerId: number | u
   const c = useTheme();
   const router = useRouter();
   const { key, convo, partner } = entry;
+  const chat = threadRoute(key);
   const last = isRecord(convo.last) ? convo.last : undefined;
   const unread = num(convo.unread) !== 0;
   const mine = last !== undefined && viewerId !== undefined && num(last.sender_id) === viewerId;
@@ -81,7 +83,7 @@ function InboxRow({ entry, viewerId }: { entry: InboxEntry; viewerId: number | u
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(`/thread/${key}`)}
+      onPress={chat ? () => router.push(chat) : undefined}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: c.cardAlt } : null]}
     >
       <Avatar

@@ -110,6 +110,16 @@ test.each([
   expect(screen.getByText(title)).toBeTruthy();
 });
 
+test('the member’s own export offer offers no "Contact seller"', async () => {
+  const offers = [
+    { id: 43, type: 'export', title: 'My own coffee', posted_by: '303' },
+    { id: 44, type: 'export', title: 'Blank poster', posted_by: '  ' },
+  ];
+  await renderHome(buyer(), dashboard({ ...EMPTY, exportOffers: offers }));
+  expect(await screen.findByText('My own coffee')).toBeTruthy();
+  expect(screen.queryByText('Contact seller')).toBeNull();
+});
+
 test('every section with data shows, orders read as the seller sees them', async () => {
   await renderHome(buyer(), dashboard(FULL));
 

@@ -31,6 +31,8 @@ import {
   T,
 } from '@/ui';
 
+import { leadChat } from './leadChat';
+
 const ALL_TILES: readonly (HomeLink & { moneyOnly?: boolean })[] = [
   {
     icon: 'business-outline',
@@ -212,24 +214,27 @@ export function BuyerHome() {
           {offers.length ? (
             <Section title="Export offers" action={<LinkButton title="All" route="/trade-leads" />}>
               <View style={styles.cards}>
-                {offers.map((l, i) => (
-                  <LeadCard
-                    key={`${l.id}-${i}`}
-                    l={l}
-                    footer={
-                      l.posted_by ? (
-                        <Button
-                          small
-                          variant="secondary"
-                          icon="chatbubble-outline"
-                          title="Contact seller"
-                          style={styles.start}
-                          onPress={() => router.push(`/thread/${l.posted_by}`)}
-                        />
-                      ) : undefined
-                    }
-                  />
-                ))}
+                {offers.map((l, i) => {
+                  const chat = leadChat(l, me?.user?.id);
+                  return (
+                    <LeadCard
+                      key={`${l.id}-${i}`}
+                      l={l}
+                      footer={
+                        chat ? (
+                          <Button
+                            small
+                            variant="secondary"
+                            icon="chatbubble-outline"
+                            title="Contact seller"
+                            style={styles.start}
+                            onPress={() => router.push(chat)}
+                          />
+                        ) : undefined
+                      }
+                    />
+                  );
+                })}
               </View>
             </Section>
           ) : null}

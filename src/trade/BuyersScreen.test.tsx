@@ -71,6 +71,19 @@ test('import requests show above the buyers; only those with a poster offer a re
   expect(screen).toHavePathname('/thread/55');
 });
 
+test('the member’s own import request and a buyer without a user id offer no conversation', async () => {
+  await open({
+    buyers: [{ ...BUYER, uid: null }],
+    importLeads: [
+      { id: 3, type: 'import', title: 'Wanted: my own sesame', posted_by: '202' },
+      { id: 4, type: 'import', title: 'Wanted: coffee', posted_by: '' },
+    ],
+  });
+  expect(screen.getByText('Wanted: my own sesame')).toBeTruthy();
+  expect(screen.queryByText('Offer your product')).toBeNull();
+  expect(screen.queryByText('Message buyer')).toBeNull();
+});
+
 test('no buyers: the empty state under "0 buyers", no import section', async () => {
   await openScreen(
     Buyers,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { count } from '@/core/format';
 import { records } from '@/core/records';
+import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
 import type { Buyer } from '@/core/types';
 import { Button, LeadCard, Section, Select, T } from '@/ui';
@@ -14,6 +15,7 @@ import { DirectoryList } from './directory/DirectoryList';
 import { nameOptions } from './directory/holds';
 import type { DirectoryLead } from './directory/types';
 import { useDirectoryPage } from './directory/useDirectoryPage';
+import { leadChat } from './leadChat';
 
 type BuyersPage = { buyers?: Buyer[]; countries?: unknown; importLeads?: DirectoryLead[] };
 
@@ -22,6 +24,7 @@ export type BuyersScreenProps = { title?: string };
 /** Buyers and their import requests, for manufacturers; with a title it draws its own heading. */
 export function BuyersScreen({ title }: BuyersScreenProps) {
   const router = useRouter();
+  const { me } = useSession();
   const [country, setCountry] = useState('');
   const { search, setSearch, page, loaded } = useDirectoryPage<BuyersPage>('/manufacturer/buyers', {
     country,
@@ -58,24 +61,27 @@ export function BuyersScreen({ title }: BuyersScreenProps) {
       {leads.length ? (
         <Section title="Latest import requests">
           <View style={styles.cards}>
-            {leads.map((l, i) => (
-              <LeadCard
-                key={`${l.id}-${i}`}
-                l={l}
-                footer={
-                  l.posted_by ? (
-                    <Button
-                      small
-                      variant="secondary"
-                      icon="chatbubble-outline"
-                      title="Offer your product"
-                      style={styles.start}
-                      onPress={() => router.push(`/thread/${l.posted_by}`)}
-                    />
-                  ) : undefined
-                }
-              />
-            ))}
+            {leads.map((l, i) => {
+              const chat = leadChat(l, me?.user?.id);
+              return (
+                <LeadCard
+                  key={`${l.id}-${i}`}
+                  l={l}
+                  footer={
+                    chat ? (
+                      <Button
+                        small
+                        variant="secondary"
+                        icon="chatbubble-outline"
+                        title="Offer your product"
+                        style={styles.start}
+                        onPress={() => router.push(chat)}
+                      />
+                    ) : undefined
+                  }
+                />
+              );
+            })}
           </View>
         </Section>
       ) : null}

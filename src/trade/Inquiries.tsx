@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { count, num, timeAgo } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
+import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Numeric } from '@/core/types';
@@ -38,6 +39,7 @@ export function qtyText(quantity: unknown): string {
 
 function ReceivedCard({ q, onReply }: { q: Inquiry; onReply: (q: Inquiry) => void }) {
   const router = useRouter();
+  const chat = threadRoute(q.sender_id);
   const who = `${q.sender_name || 'Buyer'}${q.sender_country ? ` · ${q.sender_country}` : ''}`;
   const about = q.product_name ? `About ${q.product_name}` : 'General inquiry';
   return (
@@ -52,7 +54,7 @@ function ReceivedCard({ q, onReply }: { q: Inquiry; onReply: (q: Inquiry) => voi
         </Row>
         {q.message ? <T>{q.message}</T> : null}
         <T v="tiny">{timeAgo(q.created_at)}</T>
-        {isSet(q.sender_id) ? (
+        {chat ? (
           <Row gap={space.sm}>
             <Button small title="Reply" icon="arrow-undo-outline" onPress={() => onReply(q)} />
             <Button
@@ -60,7 +62,7 @@ function ReceivedCard({ q, onReply }: { q: Inquiry; onReply: (q: Inquiry) => voi
               variant="ghost"
               title="Open chat"
               icon="chatbubble-outline"
-              onPress={() => router.push(`/thread/${q.sender_id}`)}
+              onPress={() => router.push(chat)}
             />
           </Row>
         ) : null}

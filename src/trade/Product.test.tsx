@@ -166,6 +166,30 @@ describe('layout', () => {
   });
 
   test.each([
+    ['the owner', '303', false],
+    ['another member', '202', true],
+  ])(
+    'before Me has loaded no contact button shows; then %s sees them: %p',
+    async (_, owner, contact) => {
+      const late = deferred();
+      await open(pageReply({ owner_user_id: owner }), buyer(), { 'GET /me': () => late.promise });
+      await screen.findByText('Dried mango slices');
+      for (const name of ['Ask seller', 'Order', 'Chat with seller', 'Company profile'])
+        expect(button(name)).toBeNull();
+      await act(async () => late.resolve(meReply(buyer())));
+      await waitFor(() => expect(!!button('Company profile')).toBe(contact));
+      for (const name of ['Ask seller', 'Order', 'Chat with seller'])
+        expect(!!button(name)).toBe(contact);
+    },
+  );
+
+  test('a product without a seller id offers no chat', async () => {
+    await open(pageReply({ owner_user_id: null }));
+    expect(await screen.findByText('Company profile')).toBeTruthy();
+    expect(button('Chat with seller')).toBeNull();
+  });
+
+  test.each([
     ['Chat with seller', '/thread/202'],
     ['Company profile', '/company/12'],
   ])('%s opens %s', async (name, path) => {

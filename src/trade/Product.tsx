@@ -8,7 +8,7 @@ import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, money, num, truthy } from '@/core/format';
 import { useAction } from '@/core/hooks';
-import { serverPath } from '@/core/paths';
+import { serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
@@ -94,6 +94,9 @@ export function Product() {
   const priced = price > 0;
   const feeRate = feeRateOf(me?.limits);
   const owner = ownsProduct(product, me?.user.id);
+  // Until the member is known the product may be the member's own: no way to contact its seller.
+  const other = !!me && !owner;
+  const chat = threadRoute(product?.owner_user_id);
   const unit = product?.unit ?? '';
 
   const open = (which: OpenSheet) => {
@@ -134,7 +137,7 @@ export function Product() {
   };
 
   const footer =
-    product && !owner ? (
+    product && other ? (
       <Row gap={space.md}>
         <View style={{ flex: 1 }}>
           <Button
@@ -200,15 +203,17 @@ export function Product() {
                     ) : null}
                   </Row>
                   {place ? <T v="small">{place}</T> : null}
-                  {!owner ? (
+                  {other ? (
                     <Row gap={space.sm} wrap>
-                      <Button
-                        small
-                        variant="secondary"
-                        icon="chatbubble-outline"
-                        title="Chat with seller"
-                        onPress={() => router.push(`/thread/${product.owner_user_id}`)}
-                      />
+                      {chat ? (
+                        <Button
+                          small
+                          variant="secondary"
+                          icon="chatbubble-outline"
+                          title="Chat with seller"
+                          onPress={() => router.push(chat)}
+                        />
+                      ) : null}
                       <Button
                         small
                         variant="ghost"

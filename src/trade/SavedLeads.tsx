@@ -3,14 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { num } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
+import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { TradeLead } from '@/core/types';
 import { Button, Empty, LeadCard, PageState, Row, ScreenList } from '@/ui';
 
 type SavedPage = { leads?: TradeLead[] | null };
-
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /** The trade leads a manufacturer saved to follow up on. */
 export function SavedLeads() {
@@ -32,31 +31,34 @@ export function SavedLeads() {
       gap={space.md}
       data={loaded ? leads : []}
       keyExtractor={(l, i) => `${String(l.id)}-${i}`}
-      renderItem={({ item }) => (
-        <LeadCard
-          l={item}
-          footer={
-            <Row style={styles.actions}>
-              {isSet(item.posted_by) ? (
+      renderItem={({ item }) => {
+        const chat = threadRoute(item.posted_by);
+        return (
+          <LeadCard
+            l={item}
+            footer={
+              <Row style={styles.actions}>
+                {chat ? (
+                  <Button
+                    small
+                    variant="secondary"
+                    icon="chatbubble-outline"
+                    title="Respond"
+                    onPress={() => router.push(chat)}
+                  />
+                ) : null}
                 <Button
                   small
-                  variant="secondary"
-                  icon="chatbubble-outline"
-                  title="Respond"
-                  onPress={() => router.push(`/thread/${String(item.posted_by)}`)}
+                  variant="ghost"
+                  icon="bookmark"
+                  title="Remove"
+                  onPress={() => void remove(item)}
                 />
-              ) : null}
-              <Button
-                small
-                variant="ghost"
-                icon="bookmark"
-                title="Remove"
-                onPress={() => void remove(item)}
-              />
-            </Row>
-          }
-        />
-      )}
+              </Row>
+            }
+          />
+        );
+      }}
       empty={
         loaded ? (
           <Empty

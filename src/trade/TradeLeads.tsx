@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { qs } from '@/core/api';
 import { num } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
+import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
@@ -32,8 +33,6 @@ export function boardPath(role: Role | null, type: string): string {
 
 export const closePrompt = (title: unknown) =>
   `Close "${typeof title === 'string' ? title : ''}"? It will no longer be shown to members.`;
-
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /** The trade-lead board: import requests and export offers of every member. */
 export function TradeLeads() {
@@ -76,15 +75,16 @@ export function TradeLeads() {
       );
     }
     const isSaved = saved.includes(num(l.id));
+    const chat = threadRoute(l.posted_by);
     return (
       <Row style={styles.actions}>
-        {isSet(l.posted_by) ? (
+        {chat ? (
           <Button
             small
             variant="secondary"
             icon="chatbubble-outline"
             title="Respond"
-            onPress={() => router.push(`/thread/${String(l.posted_by)}`)}
+            onPress={() => router.push(chat)}
           />
         ) : null}
         {isManufacturer ? (

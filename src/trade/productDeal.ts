@@ -1,5 +1,6 @@
 // The numbers both product sheets work from, recomputed from what the member typed.
 import { num } from '@/core/format';
+import { ownedBy } from '@/core/records';
 import { DEFAULT_LIMITS, type Limits, type MarketplaceProduct } from '@/core/types';
 
 /** The smallest quantity the seller takes: at least 1. */
@@ -23,7 +24,5 @@ export function ownsProduct(
   product: Pick<MarketplaceProduct, 'owner_user_id'> | null | undefined,
   userId: number | undefined,
 ): boolean {
-  if (!product || userId === undefined) return false;
-  const owner = Number(product.owner_user_id);
-  return Number.isFinite(owner) && owner === userId;
+  return !!product && ownedBy(product.owner_user_id, userId);
 }

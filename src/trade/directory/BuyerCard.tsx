@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
 import { label } from '@/core/format';
+import { threadRoute } from '@/core/paths';
 import { space, useTheme } from '@/core/theme';
 import type { Buyer } from '@/core/types';
 import { Avatar, Badge, Button, Card, Row, T } from '@/ui';
@@ -26,6 +27,7 @@ export function BuyerCard({ b }: { b: Buyer }) {
   const router = useRouter();
   const subline = [label(b.buyer_type), b.country].filter((x) => !!x).join(' · ');
   const sectors = sectorBadges(b.sectors_of_interest);
+  const chat = threadRoute(b.uid);
   return (
     <Card>
       <Row style={styles.top}>
@@ -44,14 +46,16 @@ export function BuyerCard({ b }: { b: Buyer }) {
               ))}
             </Row>
           ) : null}
-          <Button
-            small
-            variant="secondary"
-            icon="chatbubble-outline"
-            title="Message buyer"
-            style={styles.start}
-            onPress={() => router.push(`/thread/${b.uid}`)}
-          />
+          {chat ? (
+            <Button
+              small
+              variant="secondary"
+              icon="chatbubble-outline"
+              title="Message buyer"
+              style={styles.start}
+              onPress={() => router.push(chat)}
+            />
+          ) : null}
         </View>
       </Row>
     </Card>
