@@ -148,6 +148,12 @@ export function initials(value: unknown): string {
   return letters || '?';
 }
 
+/** A text that says "not set" though it is not empty: "0" or "false". */
+export function isOffText(value: string): boolean {
+  const text = value.trim().toLowerCase();
+  return text === '0' || text === 'false';
+}
+
 /** Server flags: true, 1, "1" and "true" are set; everything else is not. */
 export function truthy(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

@@ -96,8 +96,8 @@ test.each([
   ['rwenzori.example.ug', 'https://rwenzori.example.ug'],
   ['http://old.example', 'http://old.example'],
   ['https://new.example', 'https://new.example'],
-  ['HTTPS://caps.example', 'https://HTTPS://caps.example'],
-  ['Http://mixed.example', 'https://Http://mixed.example'],
+  ['HTTPS://caps.example', 'HTTPS://caps.example'],
+  ['Http://mixed.example', 'Http://mixed.example'],
   ['  spaced.example ', 'https://spaced.example'],
   ['javascript:alert(1)', 'https://javascript:alert(1)'],
 ])('the website %j opens at %j', (site, url) => {
@@ -179,6 +179,17 @@ test.each([
   expect(screen.queryByText('Message')).toBeNull();
   expect(screen.queryByText('Message company')).toBeNull();
   for (const text of left) expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('award titles show as sent', async () => {
+  open(investor(), {
+    'GET /investor/manufacturer/5': reply({
+      ...FULL,
+      awards: [{ id: 3, title: 'Made-in-Africa_Gold', year: 2025 }],
+    }),
+  });
+  await loaded();
+  expect(screen.getByText('🏆 Made-in-Africa_Gold 2025')).toBeTruthy();
 });
 
 test('the owner sees the own page without a footer', async () => {

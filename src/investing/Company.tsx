@@ -174,7 +174,7 @@ export function Company() {
             {awards.length ? (
               <Row gap={space.sm} wrap>
                 {awards.map((a, i) => (
-                  <Badge key={String(a.id ?? i)} text={awardText(a)} tone="warning" />
+                  <Badge key={String(a.id ?? i)} text={awardText(a)} tone="warning" asSent />
                 ))}
               </Row>
             ) : null}

@@ -30,12 +30,12 @@ export function useRecordTitle(name: unknown, fallback: string) {
 }
 
 /**
- * The address a company's website opens at: kept when it starts with a lower-case http(s)
- * scheme, otherwise taken as a host name under https.
+ * The address a company's website opens at: kept when it starts with an http(s) scheme (in any
+ * letter case: schemes are case-insensitive), otherwise taken as a host name under https.
  */
 export function websiteUrl(website: string): string {
   const text = website.trim();
-  return /^https?:/.test(text) ? text : `https://${text}`;
+  return /^https?:/i.test(text) ? text : `https://${text}`;
 }
 
 export function openWebsite(website: string) {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
-import { compactMoney, date, money, num, truthy } from '@/core/format';
+import { compactMoney, date, isOffText, money, num, truthy } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
@@ -50,9 +50,10 @@ export type OpportunityPage = {
 export const OUTSIDE_APP_NOTE =
   'Interested? Message the company to learn more. Any investment is agreed directly between you and the company, outside this app.';
 
-/** The watch flag of this page: set for anything but false, 0, the empty text and none. */
+/** The watch flag of this page: set for anything but false, 0, the empty text, "0", "false" and none. */
 export function isSavedFlag(value: unknown): boolean {
-  return !(value === false || value === 0 || value === '' || value === null || value === undefined);
+  if (typeof value === 'string') return value !== '' && !isOffText(value);
+  return !(value === false || value === 0 || value === null || value === undefined);
 }
 
 /** "Kenya, East Africa"; "—" when both are empty. */

@@ -60,7 +60,10 @@ test.each([
   [1, true],
   [-2, true],
   ['yes', true],
-  ['0', true],
+  ['00', true],
+  ['0', false],
+  ['false', false],
+  [' FALSE ', false],
   [false, false],
   [0, false],
   ['', false],
@@ -108,8 +111,9 @@ test('the checklist follows the reply order; open items with a route get "Do it"
     'Awards listed',
     'Logo uploaded',
   ]);
-  // Open: KYC submitted and Products added (both in the table); Awards listed has no route.
-  expect(screen.getAllByText('Do it')).toHaveLength(2);
+  // Open: KYC submitted, Products added and Logo uploaded (sent as "0"), all in the table;
+  // Awards listed has no route.
+  expect(screen.getAllByText('Do it')).toHaveLength(3);
   expect(CHECKLIST_ROUTES['Awards listed']).toBeUndefined();
 });
 

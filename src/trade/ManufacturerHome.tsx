@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
-import { compactMoney, count, money, num, timeAgo, truthy } from '@/core/format';
+import { compactMoney, count, isOffText, money, num, timeAgo, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
@@ -85,11 +85,14 @@ function list<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** A checklist value counts as done when set loosely: true, a non-zero number, a non-empty text. */
+/**
+ * A checklist value counts as done when set loosely: true, a non-zero number, a non-empty text
+ * other than "0" and "false".
+ */
 export function isDone(value: unknown): boolean {
   if (value === true) return true;
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
+  if (typeof value === 'string') return value !== '' && !isOffText(value);
   return false;
 }
 

@@ -21,6 +21,11 @@ test.each([
   expect(styleOf(screen.getByTestId('badge'))).toMatchObject({ backgroundColor: soft });
 });
 
+test('a name shows as sent, marks and capitals kept', () => {
+  renderKit(<Badge text="🏆 Made-in-Africa_Gold 2025" tone="warning" asSent />);
+  expect(screen.getByText('🏆 Made-in-Africa_Gold 2025')).toBeTruthy();
+});
+
 test('the pill keeps its text width without overriding where its parent places it', () => {
   renderKit(<Badge text="pending" />);
   // A row around the pill: it cannot stretch across a column...

@@ -9,9 +9,11 @@ export type BadgeProps = {
   /** As a rule a raw status word from the server. */
   text?: string | null;
   tone?: Tone | string;
+  /** Shows the text as sent, for names rather than status words. */
+  asSent?: boolean;
 };
 
-export function Badge({ text, tone }: BadgeProps) {
+export function Badge({ text, tone, asSent }: BadgeProps) {
   const c = useTheme();
   const [main, soft] = toneColors(c, tone ?? statusTone(text));
   // The row wrapper keeps the pill to its text's width in a column, while leaving its place to
@@ -31,7 +33,7 @@ export function Badge({ text, tone }: BadgeProps) {
           numberOfLines={1}
           style={{ fontSize: 11, lineHeight: undefined, fontWeight: '700', color: main }}
         >
-          {label(text)}
+          {asSent ? (text ?? '') : label(text)}
         </T>
       </View>
     </View>
