@@ -168,3 +168,13 @@ test('"Delete my account" opens the deletion screen without asking', async () =>
   await landsOn('/delete-account');
   expect(alert).not.toHaveBeenCalled();
 });
+
+test.each([['staff'], [''], [42], [null]])('a member role of %j draws no menu', async (role) => {
+  resetApiForTests();
+  const fetch = mockFetch({ 'GET /me': meReply(makeMe('buyer', { user: { role } as never })) });
+  renderRouter({ 'buyer/more': MoreScreen }, { initialUrl: '/buyer/more', wrapper: TestProviders });
+  await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(1));
+  await act(async () => {});
+  expect(screen.queryByText('More')).toBeNull();
+  expect(screen.queryByText('Sign out')).toBeNull();
+});

@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { View } from 'react-native';
 
-import { PRIVACY_URL, SITE_URL, TERMS_URL } from '@/core/config';
+import { isMemberRole, PRIVACY_URL, SITE_URL, TERMS_URL } from '@/core/config';
 import { siteUrl } from '@/core/api';
 import { date, label, statusTone, toDate, truthy } from '@/core/format';
 import { useSession } from '@/core/session';
@@ -88,7 +88,8 @@ function accountBadge(row: AccountRow, me: Me) {
 export function MoreScreen() {
   const { me, role, signOut } = useSession();
   const router = useRouter();
-  if (!me || !role || role === 'admin') return null;
+  // An admin, or a role word the app does not know, has no menu.
+  if (!me || !isMemberRole(role)) return null;
 
   const open = (route: string) => router.push(route as Href);
   const onSignOut = async () => {

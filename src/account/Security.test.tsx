@@ -31,6 +31,8 @@ test.each([
   ['ABCDEFGHIJ', 'ABCD EFGH IJ'],
   ['', ''],
   [null, ''],
+  [123456, ''],
+  [['ABCD'], ''],
 ])('the key %p shows as %p', (secret, shown) => {
   expect(groupKey(secret)).toBe(shown);
 });
@@ -81,6 +83,36 @@ test('no authenticator app: a danger toast', async () => {
   await act(async () => fireEvent.press(screen.getByText('Add to authenticator app')));
   expect(Linking.openURL).toHaveBeenCalledWith(`otpauth://totp/Q?secret=${KEY}`);
   await screen.findByText(/^No authenticator app found/);
+});
+
+test.each([
+  'http://evil.example/setup',
+  'intent://scan/#Intent;scheme=zxing;end',
+  'javascript:alert(1)',
+  ' otpauth://totp/Q',
+  '',
+  null,
+  42,
+])('the set-up address %p is never opened: a danger toast instead', async (uri) => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  await renderSecurity({
+    body: { ok: true, kind: 'json', data: { enabled: 0, secret: KEY, uri } },
+  });
+  await act(async () => fireEvent.press(screen.getByText('Add to authenticator app')));
+  expect(open).not.toHaveBeenCalled();
+  await screen.findByText(/^No authenticator app found/);
+});
+
+test('an otpauth address in capitals opens unchanged', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  await renderSecurity({
+    body: { ok: true, kind: 'json', data: { enabled: 0, secret: KEY, uri: 'OTPAUTH://totp/Q' } },
+  });
+  await act(async () => fireEvent.press(screen.getByText('Add to authenticator app')));
+  expect(open).toHaveBeenCalledWith('OTPAUTH://totp/Q');
+  expect(screen.queryByText(/^No authenticator app found/)).toBeNull();
 });
 
 describe('turning off', () => {

@@ -26,9 +26,13 @@ export type TwoFactorSetup = { enabled?: Flag; secret?: string | null; uri?: str
 export const isOn = (flag: Flag): boolean =>
   flag !== false && flag !== 0 && flag !== '' && flag !== null && flag !== undefined;
 
-/** The shared key in groups of four for typing by hand. */
-export const groupKey = (secret: string | null | undefined): string =>
-  (secret ?? '').match(/.{1,4}/g)?.join(' ') ?? '';
+/** The shared key in groups of four for typing by hand; anything but a text shows nothing. */
+export const groupKey = (secret: unknown): string =>
+  (typeof secret === 'string' ? secret : '').match(/.{1,4}/g)?.join(' ') ?? '';
+
+/** Only an authenticator's set-up address is handed on: no web page, no other app's link. */
+export const isSetupAddress = (uri: unknown): uri is string =>
+  typeof uri === 'string' && /^otpauth:/i.test(uri);
 
 export const codeDigits = (typed: string): string => typed.replace(/[^0-9]/g, '');
 
@@ -50,7 +54,7 @@ export function Security() {
 
   const addToApp = async () => {
     try {
-      if (!setup.uri) throw new Error('no set-up address');
+      if (!isSetupAddress(setup.uri)) throw new Error('no set-up address');
       await Linking.openURL(setup.uri);
     } catch {
       toast.show(NO_AUTHENTICATOR, 'danger');

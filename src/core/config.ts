@@ -17,5 +17,10 @@ export const MONEY_FEATURES: boolean = !MARKETPLACE_MODE;
 
 export const MEMBER_ROLES = ['investor', 'manufacturer', 'buyer'] as const;
 
+/** Whether a role word from the server is one of the member roles the app serves. */
+export function isMemberRole(role: unknown): role is (typeof MEMBER_ROLES)[number] {
+  return (MEMBER_ROLES as readonly unknown[]).includes(role);
+}
+
 export const TERMS_URL = `${SITE_URL}/page/terms-of-service`;
 export const PRIVACY_URL = `${SITE_URL}/page/privacy-policy`;
