@@ -3,10 +3,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
+import { SITE_URL } from '@/core/config';
 import type { Me } from '@/core/types';
 import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
-import { WalletScreen, type WalletPage } from './WalletScreen';
+import { isPaymentPage, WalletScreen, type WalletPage } from './WalletScreen';
 
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 const openAuth = WebBrowser.openAuthSessionAsync as jest.Mock;
@@ -234,6 +235,11 @@ describe('deposit', () => {
       'Could not start the payment. Please try again.',
     ],
     [
+      'a plain http page elsewhere',
+      { ok: true, kind: 'redirect', redirect: 'http://pay.example/x' },
+      'Could not start the payment. Please try again.',
+    ],
+    [
       'a refusal',
       { ok: false, error: 'x', flash: { error: 'Minimum deposit is $10.00.' } },
       'Minimum deposit is $10.00.',
@@ -246,6 +252,24 @@ describe('deposit', () => {
     expect(openAuth).not.toHaveBeenCalled();
     expect(screen.getByText('Deposit funds')).toBeTruthy();
     expect(screen.getByLabelText('Amount (USD)').props.value).toBe('50');
+  });
+
+  test.each([
+    ['https://pay.example/pay/QVP-1', true],
+    [`${SITE_URL}/pay/QVP-1`, true],
+    [`${SITE_URL}?ref=1`, true],
+    [SITE_URL, true],
+    ['http://pay.example/pay/QVP-1', false],
+    [`${SITE_URL}.evil.example/pay`, false],
+    [`${SITE_URL}@evil.example/pay`, false],
+    [`${SITE_URL}0/pay`, false],
+    ['HTTPS://pay.example/x', false],
+    ['javascript:alert(1)', false],
+    ['intent://pay#Intent;end', false],
+    ['/pay/QVP-1', false],
+    ['', false],
+  ])('the payment page %j may open: %p', (address, allowed) => {
+    expect(isPaymentPage(address)).toBe(allowed);
   });
 
   test('an unreachable server shows its message', async () => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, NetworkError } from '@/core/api';
-import { APP_SCHEME } from '@/core/config';
+import { APP_SCHEME, SITE_URL } from '@/core/config';
 import { date, money, num } from '@/core/format';
 import { useAction, usePage, type Page } from '@/core/hooks';
 import { WITHDRAW_METHODS } from '@/core/options';
@@ -81,8 +81,20 @@ export const DEPOSIT_FAILED = 'Could not start the payment. Please try again.';
 export const DEPOSIT_ERROR = 'Could not start the payment.';
 export const DEPOSIT_AFTER = 'If your payment went through, your balance has been updated.';
 
-// A payment page address as the server gives it: http(s) in small letters, nothing else.
-const PAYMENT_PAGE = /^https?:\/\//;
+// The platform's own site, scheme and host only: its pages may be plain http (a test server).
+const SITE_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(SITE_URL)?.[0] ?? SITE_URL;
+
+/**
+ * Whether the deposit may open this address as its payment page: an https address (the scheme in
+ * small letters), or a page of the platform's own site. Anything else could hand the member's
+ * payment to a page that nobody vouches for.
+ */
+export function isPaymentPage(address: string): boolean {
+  if (address.startsWith('https://')) return true;
+  if (!address.startsWith(SITE_ORIGIN)) return false;
+  const rest = address.slice(SITE_ORIGIN.length);
+  return rest === '' || /^[/?#]/.test(rest);
+}
 
 /** The page's own limits when it sent any, else the member's. */
 export function walletLimits(pageLimits: unknown, meLimits: Limits | null | undefined): Limits {
@@ -120,7 +132,7 @@ function useDeposit(page: Page<WalletPage>, minimum: number, closeSheet: () => v
     try {
       const reply = await api.post('/wallet/deposit/init', { amount });
       const address = reply.redirect ?? '';
-      if (PAYMENT_PAGE.test(address)) {
+      if (isPaymentPage(address)) {
         closeSheet();
         await WebBrowser.openAuthSessionAsync(address, DEPOSIT_RETURN);
         await page.reload();
