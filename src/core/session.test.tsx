@@ -92,9 +92,25 @@ describe('start load', () => {
     expect(clockOffsetMs()).toBe(-2 * 3_600_000);
   });
 
-  test('a redirect to /login at start keeps the stored token', async () => {
+  test.each<[string, Route]>([
+    ['a redirect to /login', loginRedirect],
+    ['a reply without a member', { body: { ok: true, kind: 'json', data: null } }],
+  ])('%s at start deletes the dead token from storage', async (_, reply) => {
+    await SecureStore.setItemAsync(SESSION_KEY, 'dead');
+    const { session, fetch } = await start(reply);
+    expect(session().status).toBe('signedOut');
+    await waitFor(async () => expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull());
+    // nor is it sent again
+    await act(() => session().refresh());
+    expect(fetch.calls('GET /me')[1].headers['X-Session']).toBeUndefined();
+  });
+
+  test.each<[string, Route]>([
+    ['no connection', offline],
+    ['a server failure', { status: 500, body: { error: 'Down' } }],
+  ])('%s at start keeps the stored token', async (_, reply) => {
     await SecureStore.setItemAsync(SESSION_KEY, 'kept');
-    await start(loginRedirect);
+    await start(reply);
     expect(await SecureStore.getItemAsync(SESSION_KEY)).toBe('kept');
   });
 

@@ -110,6 +110,8 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     if (startedIn !== sessionGeneration()) return;
     if (next?.server_now) setServerClock(next.server_now);
     hold(next, next ? 'signedIn' : 'signedOut');
+    // A token the server no longer knows (a dead session) is not kept for the next start.
+    if (!next) await clearSession();
   }, [hold]);
 
   const signIn = useCallback(
