@@ -11,7 +11,9 @@ import {
   expectWelcome,
   leaveAndReturn,
   rgb,
+  shown,
   signIn,
+  signInFast,
   tab,
   test,
 } from './fixtures';
@@ -212,5 +214,68 @@ test.describe('dark appearance', () => {
     await expect(page.getByText(WELCOME_TITLE)).toHaveCSS('color', rgb('#0F172A'));
     const box = (await page.getByText(WELCOME_TITLE).boundingBox())!;
     expect(await backgroundAt(page, 4, box.y + box.height / 2)).toBe(rgb('#F4F5FA'));
+  });
+});
+
+// The member record is slow to come: nothing of a route may show or load its page meanwhile.
+const SLOW_ME_MS = 4000;
+
+/** Every API path the page asks with GET, in order, from now on. */
+function apiGets(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (r.method() === 'GET' && pathname.startsWith('/api/')) seen.push(pathname.slice(4));
+  });
+  return seen;
+}
+
+test.describe('start-up gate while the member record loads', () => {
+  test('the web build draws the splash’s look in place of the route until Me arrives', async ({
+    page,
+    backend,
+  }) => {
+    const gets = apiGets(page);
+    await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: SLOW_ME_MS });
+    await signInFast(page, backend, ACCOUNTS.buyer.email, { path: '/kyc' });
+    await expect(page.getByTestId('start-cover')).toBeVisible();
+    await expect(page.getByText('Verification (KYC)')).toHaveCount(0);
+    expect(gets.filter((p) => p !== '/me')).toEqual([]);
+
+    await expect(shown(page, 'Verification (KYC)')).toBeVisible({ timeout: SLOW_ME_MS + 10_000 });
+    await expect(page.getByTestId('start-cover')).toHaveCount(0);
+    expect(gets).toContain('/kyc');
+  });
+
+  test.describe('marketplace build', () => {
+    test.use({ appBuild: 'marketplace' });
+
+    const MONEY: { route: string; title: string; role: 'investor' | 'manufacturer' | 'buyer' }[] = [
+      { route: '/transactions', title: 'Transactions', role: 'buyer' },
+      { route: '/orders', title: 'Orders', role: 'buyer' },
+      { route: '/portfolio', title: 'Portfolio', role: 'investor' },
+      { route: '/agreements', title: 'Agreements', role: 'investor' },
+      { route: '/returns', title: 'Returns to investors', role: 'manufacturer' },
+    ];
+    /** The pages of the money screens and the wallet. */
+    const MONEY_GETS = /^\/(wallet|orders|investor\/(portfolio|agreements)|manufacturer\/returns)/;
+
+    for (const { route, title, role } of MONEY) {
+      test(`${route} never mounts and sends no request, even while Me is slow`, async ({
+        page,
+        backend,
+      }) => {
+        const gets = apiGets(page);
+        await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: SLOW_ME_MS });
+        await signInFast(page, backend, ACCOUNTS[role].email, { path: route });
+        await expect(page.getByTestId('start-cover')).toBeVisible();
+        await expect(page.getByText(title, { exact: true })).toHaveCount(0);
+
+        await expect(page).toHaveURL(new RegExp(`/${role}$`), { timeout: SLOW_ME_MS + 10_000 });
+        await expect(tab(page, 'Home')).toBeVisible();
+        await expect(page.getByText(title, { exact: true })).toHaveCount(0);
+        expect(gets.filter((p) => MONEY_GETS.test(p))).toEqual([]);
+      });
+    }
   });
 });
