@@ -10,7 +10,7 @@ import { type Page, expect, test as base } from '@playwright/test';
 import { authenticator } from 'otplib';
 
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../server/seed';
-import { API_HOST, API_PORT, type AppBuild, DEMO_PASSWORD, webUrl } from './env';
+import { API_HOST, API_PORT, type AppBuild, BUILDS, DEMO_PASSWORD, webUrl } from './env';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { portIsFree, startServer } = require('../scripts/stack.js');
@@ -96,7 +96,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const ip = await pickLoopback();
-      const server = await startServer({ port: API_PORT, host: ip, testMode: true });
+      // deposits made in the web builds return to them
+      const appOrigins = BUILDS.map(webUrl)
+        .filter((u): u is string => !!u)
+        .map((u) => new URL(u).origin);
+      const server = await startServer({
+        port: API_PORT,
+        host: ip,
+        testMode: true,
+        env: { APP_ORIGINS: appOrigins.join(',') },
+      });
       const origin: string = server.origin;
       const backend: Backend = {
         origin,

@@ -41,10 +41,13 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-export async function startTestServer(opts: { testMode?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: { testMode?: boolean; appOrigins?: string[] } = {},
+): Promise<TestServer> {
   const { app, db, reset } = createApp({
     password: TEST_PASSWORD,
     testMode: opts.testMode ?? false,
+    appOrigins: opts.appOrigins,
   });
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));

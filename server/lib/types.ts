@@ -37,6 +37,11 @@ export interface AppOptions {
    * the request's Host header, which whoever asks for a reset link can set.
    */
   linkOrigin?: string;
+  /**
+   * origins of the web app (its browser build): a deposit made there may ask the payment page to
+   * return to that origin's wallet link instead of the phone app's
+   */
+  appOrigins?: readonly string[];
 }
 
 export const DEFAULT_HOST = '127.0.0.1';

@@ -7,6 +7,8 @@ export { statusTone } from './format';
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22, pill: 999 } as const;
 export const font = { title: 28, h1: 22, h2: 18, body: 15, small: 13, tiny: 11 } as const;
+/** The widest the app's content stands: wider windows (a desktop browser) centre a column of it. */
+export const COLUMN_WIDTH = 720;
 
 export type Palette = {
   bg: string;

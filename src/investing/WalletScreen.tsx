@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, NetworkError } from '@/core/api';
-import { APP_SCHEME } from '@/core/config';
 import { date, money, num } from '@/core/format';
 import { useAction, usePage, type Page } from '@/core/hooks';
 import { WITHDRAW_METHODS } from '@/core/options';
@@ -40,6 +39,7 @@ import {
   useToast,
 } from '@/ui';
 
+import { depositBody, depositReturn } from './depositReturn';
 import { feeSplit, InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
 
 export type WalletPage = {
@@ -73,9 +73,6 @@ export const BALANCE_SIZE = 36;
 
 /** The wallet page shows this many ledger entries; "All" opens the rest. */
 export const RECENT_ROWS = 10;
-
-/** Where the payment page sends the member back: the wallet link route. */
-export const DEPOSIT_RETURN = `${APP_SCHEME}://wallet`;
 
 export const DEPOSIT_FAILED = 'Could not start the payment. Please try again.';
 export const DEPOSIT_ERROR = 'Could not start the payment.';
@@ -118,11 +115,11 @@ function useDeposit(page: Page<WalletPage>, minimum: number, closeSheet: () => v
     }
     setDepositing(true);
     try {
-      const reply = await api.post('/wallet/deposit/init', { amount });
+      const reply = await api.post('/wallet/deposit/init', depositBody(amount));
       const address = reply.redirect ?? '';
       if (PAYMENT_PAGE.test(address)) {
         closeSheet();
-        await WebBrowser.openAuthSessionAsync(address, DEPOSIT_RETURN);
+        await WebBrowser.openAuthSessionAsync(address, depositReturn());
         await page.reload();
         await session.refresh();
         toast.show(DEPOSIT_AFTER, 'info');

@@ -18,6 +18,7 @@ import { font, radius, space, useTheme } from '@/core/theme';
 import { Empty, Icon, Loading, T, useInsets } from '@/ui';
 import { KEYBOARD_BEHAVIOR } from '@/ui/Screen';
 
+import { bubbleName } from './bubbleName';
 import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
 import { COMPOSER_INPUT, composerHeight } from './composerSize';
 import type { Message, ThreadPage } from './types';
@@ -35,12 +36,19 @@ function partnerName(data: ThreadPage | null): string {
   return typeof name === 'string' && name.trim() ? name : '';
 }
 
-function Bubble({ m, own }: { m: Message; own: boolean }) {
+function Bubble({ m, own, partner }: { m: Message; own: boolean; partner: string }) {
   const c = useTheme();
   const side = own ? styles.right : styles.left;
   const align = own ? 'right' : 'left';
   return (
-    <View testID={own ? 'message-own' : 'message-partner'} style={[styles.block, side]}>
+    // The drawing alone does not say who wrote the message: its name does.
+    <View
+      testID={own ? 'message-own' : 'message-partner'}
+      accessible
+      role="group"
+      aria-label={bubbleName(m, own ? 'You' : partner || 'Member')}
+      style={[styles.block, side]}
+    >
       {m.subject ? (
         <T v="tiny" style={{ textAlign: align }}>
           {m.subject}
@@ -158,7 +166,11 @@ export function Thread() {
         data={messages}
         keyExtractor={(m, i) => (m.id !== undefined && m.id !== null ? String(m.id) : `i${i}`)}
         renderItem={({ item }) => (
-          <Bubble m={item} own={viewerId !== undefined && num(item.sender_id) === viewerId} />
+          <Bubble
+            m={item}
+            own={viewerId !== undefined && num(item.sender_id) === viewerId}
+            partner={name}
+          />
         )}
         ListEmptyComponent={
           <Empty

@@ -59,7 +59,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -95,6 +96,8 @@ export type IconButtonProps = {
   onPress?: () => void;
   label?: string;
   badge?: number | string | null;
+  /** What the count is ("unread"): the button's name then says "label, 3 unread". */
+  countLabel?: string;
 };
 
 /** The text of a count dot: the number, "99+" above 99. */
@@ -102,13 +105,19 @@ export function countText(n: number): string {
   return n > 99 ? '99+' : String(n);
 }
 
-export function IconButton({ icon, color, onPress, label, badge }: IconButtonProps) {
+/** The name of an icon button: its label, and the whole count when one shows. */
+export function iconButtonName(label: string | undefined, count: number, countLabel?: string) {
+  if (!label || count === 0 || !countLabel) return label;
+  return `${label}, ${count} ${countLabel}`;
+}
+
+export function IconButton({ icon, color, onPress, label, badge, countLabel }: IconButtonProps) {
   const c = useTheme();
   const count = num(badge);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={iconButtonName(label, count, countLabel)}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [
@@ -129,6 +138,8 @@ export function IconButton({ icon, color, onPress, label, badge }: IconButtonPro
       {count !== 0 ? (
         <View
           testID="count-dot"
+          // the button's name says the count in full
+          aria-hidden={!!countLabel}
           style={{
             position: 'absolute',
             top: -4,

@@ -41,6 +41,7 @@ export function FilePick({
       <Image
         testID="file-preview"
         source={{ uri: value.uri }}
+        alt={value.name ?? ''}
         contentFit="cover"
         style={{ width: 44, height: 44, borderRadius: 8 }}
       />

@@ -43,6 +43,8 @@ export function ListItem({
       <Image
         testID="list-item-image"
         source={{ uri: image }}
+        // the row's title names what the picture shows
+        alt={typeof title === 'string' ? title : ''}
         contentFit="cover"
         style={{ width: 52, height: 52, borderRadius: 10 }}
       />

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useTheme } from '@/core/theme';
+import { COLUMN_WIDTH, useTheme } from '@/core/theme';
 
 import { Icon } from './Icon';
 import { KEYBOARD_BEHAVIOR, useInsets } from './Screen';
@@ -54,6 +54,10 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
         <View
           testID="sheet-panel"
           style={{
+            // the app's column on a wide window
+            width: '100%',
+            maxWidth: COLUMN_WIDTH,
+            alignSelf: 'center',
             backgroundColor: c.bg,
             borderTopLeftRadius: 22,
             borderTopRightRadius: 22,
