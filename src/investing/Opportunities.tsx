@@ -72,6 +72,7 @@ export function Opportunities() {
       <View style={{ flexDirection: 'row', gap: space.sm }}>
         <View style={{ flex: 1 }}>
           <Select
+            name="Region"
             options={REGION_FILTER}
             value={region}
             onChange={setRegion}
@@ -79,7 +80,13 @@ export function Opportunities() {
           />
         </View>
         <View style={{ flex: 1 }}>
-          <Select options={MIN_FUNDING} value={min} onChange={setMin} placeholder="Any size" />
+          <Select
+            name="Funding size"
+            options={MIN_FUNDING}
+            value={min}
+            onChange={setMin}
+            placeholder="Any size"
+          />
         </View>
       </View>
       {filtered ? (

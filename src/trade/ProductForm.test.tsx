@@ -4,7 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { FileValue } from '@/core/types';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { makeMe, meReply, mockFetch, pickListName, TestProviders, type Route } from '@/test-utils';
 import { pickImage } from '@/ui/pickers';
 
 import { Landed, reply } from './directory/testing';
@@ -200,7 +200,7 @@ test('coming back reloads: typing stays, the photo and categories follow the new
   expect(fetch.calls(`GET ${EDIT}`)).toHaveLength(2);
   expect(screen.queryByTestId('product-photo')).toBeNull();
   expect(screen.getByLabelText('Product name').props.value).toBe('Whole cloves');
-  fireEvent.press(screen.getByLabelText('Category'));
+  fireEvent.press(screen.getByLabelText(pickListName('Category')));
   expect(await screen.findByLabelText('Honey')).toBeTruthy();
 });
 

@@ -19,7 +19,8 @@ export type ButtonVariant = 'primary' | 'success' | 'secondary' | 'danger' | 'gh
 export function buttonColors(c: Palette, variant: ButtonVariant) {
   switch (variant) {
     case 'success':
-      return { bg: c.success, fg: '#FFFFFF', border: c.success };
+      // white on the light palette's green; the dark palette's light green needs dark words
+      return { bg: c.success, fg: c.onPrimary, border: c.success };
     case 'secondary':
       return { bg: c.primarySoft, fg: c.primary, border: c.primarySoft };
     case 'danger':
@@ -96,7 +97,7 @@ export type IconButtonProps = {
   onPress?: () => void;
   label?: string;
   badge?: number | string | null;
-  /** What the count is ("unread"): the button's name then says "label, 3 unread". */
+  /** What the count is ("unread"): the button's name then says it too. */
   countLabel?: string;
 };
 
@@ -105,10 +106,10 @@ export function countText(n: number): string {
   return n > 99 ? '99+' : String(n);
 }
 
-/** The name of an icon button: its label, and the whole count when one shows. */
+/** The name of an icon button: its label, then the count its dot shows ("Notifications, 3 unread"). */
 export function iconButtonName(label: string | undefined, count: number, countLabel?: string) {
   if (!label || count === 0 || !countLabel) return label;
-  return `${label}, ${count} ${countLabel}`;
+  return `${label}, ${countText(count)} ${countLabel}`;
 }
 
 export function IconButton({ icon, color, onPress, label, badge, countLabel }: IconButtonProps) {
@@ -138,8 +139,6 @@ export function IconButton({ icon, color, onPress, label, badge, countLabel }: I
       {count !== 0 ? (
         <View
           testID="count-dot"
-          // the button's name says the count in full
-          aria-hidden={!!countLabel}
           style={{
             position: 'absolute',
             top: -4,
