@@ -24,7 +24,7 @@ function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
-function button(page: Page, name: string): Locator {
+function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
@@ -33,7 +33,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer 
 /** Chooses a file for the document field named `label` through the browser's file chooser. */
 async function chooseFile(page: Page, label: string, name: string) {
   const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
+  // the field is named by its label and then what it holds
+  await button(page, new RegExp(`^${label}, `)).click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
   await expect(shown(page, name)).toBeVisible();
 }

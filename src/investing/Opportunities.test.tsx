@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { makeMe, meReply, mockFetch, pickListName, TestProviders, type Route } from '@/test-utils';
+import { labelledName, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
 import { Opportunities, savedSet, sectorOptions } from './Opportunities';
 
@@ -92,7 +92,7 @@ test('no opportunities: the empty state under the filters', async () => {
 /** Opens the picker that chooses `what` and chooses `option`. */
 async function pick(what: string, option: string) {
   const shown = screen.queryAllByLabelText(option).length;
-  fireEvent.press(screen.getAllByLabelText(pickListName(what))[0]);
+  fireEvent.press(screen.getAllByLabelText(labelledName(what))[0]);
   await waitFor(() => expect(screen.getAllByLabelText(option).length).toBe(shown + 1));
   fireEvent.press(screen.getAllByLabelText(option).at(-1)!);
 }

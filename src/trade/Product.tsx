@@ -161,7 +161,7 @@ export function Product() {
               <Image
                 testID="product-photo"
                 source={{ uri: image }}
-                alt={product.name ?? ''}
+                accessibilityLabel={product.name ?? ''}
                 contentFit="cover"
                 transition={200}
                 style={{ width: '100%', aspectRatio: 4 / 3, borderRadius: radius.lg }}

@@ -151,7 +151,7 @@ export function ProductForm() {
         <Image
           testID="product-photo"
           source={{ uri: imageUrl }}
-          alt={values.name}
+          accessibilityLabel={values.name}
           contentFit="cover"
           style={styles.photo}
         />

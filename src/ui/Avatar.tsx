@@ -26,7 +26,7 @@ export function Avatar({ name, uri, size = 40, tone = 'primary' }: AvatarProps) 
           <Image
             testID="avatar-image"
             source={{ uri }}
-            alt={name ?? ''}
+            accessibilityLabel={name ?? ''}
             contentFit="cover"
             style={{ width: size, height: size }}
             onError={() => setFailed(uri)}

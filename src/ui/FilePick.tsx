@@ -41,7 +41,7 @@ export function FilePick({
       <Image
         testID="file-preview"
         source={{ uri: value.uri }}
-        alt={value.name ?? ''}
+        accessibilityLabel={value.name ?? ''}
         contentFit="cover"
         style={{ width: 44, height: 44, borderRadius: 8 }}
       />
@@ -66,6 +66,7 @@ export function FilePick({
   }
 
   const second = hint || (isImage ? 'Tap to choose a photo' : 'Tap to add a PDF or photo');
+  const line = value ? value.name : second;
 
   return (
     <View
@@ -82,7 +83,8 @@ export function FilePick({
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // named as it reads: the field, then the chosen file or what to do
+          accessibilityLabel={`${label}, ${line}`}
           onPress={choose}
           style={({ pressed }) => ({
             flex: 1,
@@ -96,7 +98,7 @@ export function FilePick({
           <View style={{ flex: 1 }}>
             <T v="label">{required ? `${label} *` : label}</T>
             <T v="small" numberOfLines={1}>
-              {value ? value.name : second}
+              {line}
             </T>
           </View>
         </Pressable>

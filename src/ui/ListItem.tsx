@@ -44,7 +44,7 @@ export function ListItem({
         testID="list-item-image"
         source={{ uri: image }}
         // the row's title names what the picture shows
-        alt={typeof title === 'string' ? title : ''}
+        accessibilityLabel={typeof title === 'string' ? title : ''}
         contentFit="cover"
         style={{ width: 52, height: 52, borderRadius: 10 }}
       />

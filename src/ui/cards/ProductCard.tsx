@@ -40,7 +40,7 @@ export function ProductCard({ p, onPress, right }: ProductCardProps) {
           <Image
             testID="product-image"
             source={{ uri: image }}
-            alt={p.name ?? ''}
+            accessibilityLabel={p.name ?? ''}
             contentFit="cover"
             transition={150}
             style={{ width: 96, minHeight: 96, alignSelf: 'stretch' }}
