@@ -54,7 +54,7 @@ export function TwoFactor() {
     <Screen keyboard>
       <T v="title">Two-step verification</T>
       <T v="muted">Open your authenticator app and enter the 6-digit code for Quorvanta.</T>
-      {error ? <Banner tone="danger" text={error} /> : null}
+      {error ? <Banner tone="danger" text={error} reveal /> : null}
       <Field
         label="Code"
         placeholder="123456"

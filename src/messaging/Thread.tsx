@@ -21,6 +21,7 @@ import { KEYBOARD_BEHAVIOR } from '@/ui/Screen';
 import { bubbleName } from './bubbleName';
 import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
 import { COMPOSER_INPUT, composerHeight } from './composerSize';
+import { scrollToNewest } from './scrollToNewest';
 import type { Message, ThreadPage } from './types';
 
 /** How often an open conversation looks for new messages. */
@@ -127,10 +128,7 @@ export function Thread() {
     setText('');
     setInputHeight(undefined);
     await reload();
-    glide.current = setTimeout(
-      () => list.current?.scrollToEnd({ animated: true }),
-      SCROLL_AFTER_SEND_MS,
-    );
+    glide.current = setTimeout(() => scrollToNewest(list.current, true), SCROLL_AFTER_SEND_MS);
   };
 
   if (page.loading) {
@@ -179,7 +177,7 @@ export function Thread() {
             text={`Start the conversation with ${name || 'this member'}.`}
           />
         }
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        onContentSizeChange={() => scrollToNewest(list.current, false)}
         keyboardShouldPersistTaps="handled"
       />
       <View
