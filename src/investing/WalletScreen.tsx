@@ -26,6 +26,7 @@ import {
   Card,
   confirm,
   Field,
+  FitLine,
   ListCard,
   ListItem,
   PageState,
@@ -152,9 +153,9 @@ function Hero({
       <T v="small" color={c.heroMuted}>
         Available balance
       </T>
-      <T v="title" color={c.heroText} style={styles.figure}>
+      <FitLine v="title" color={c.heroText} style={styles.figure}>
         {money(wallet.balance)}
-      </T>
+      </FitLine>
       {held > 0 ? (
         <T v="small" color={c.heroMuted}>
           {`${money(held)} on hold (withdrawals / escrow)`}
@@ -196,9 +197,7 @@ function Figure({ caption, value }: { caption: string; value: unknown }) {
     <View style={styles.grow}>
       <Card>
         <T v="tiny">{caption}</T>
-        <T v="h2" numberOfLines={1}>
-          {money(value, 0)}
-        </T>
+        <FitLine v="h2">{money(value, 0)}</FitLine>
       </Card>
     </View>
   );
