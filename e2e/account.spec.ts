@@ -34,7 +34,7 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer 
 async function chooseFile(page: Page, label: string, name: string) {
   const chooser = page.waitForEvent('filechooser');
   // the field is named by its label and then what it holds
-  await button(page, new RegExp(`^${label}, `)).click();
+  await button(page, new RegExp(`^${label}`)).click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
   await expect(shown(page, name)).toBeVisible();
 }

@@ -216,11 +216,11 @@ test('a zero price opens empty and saves empty', async () => {
 test('a picked photo hides the current one and goes as multipart; clearing shows it again', async () => {
   jest.mocked(pickImage).mockResolvedValue(PHOTO);
   const fetch = await openEdit();
-  fireEvent.press(screen.getByLabelText(labelledName('Replace photo')));
+  fireEvent.press(screen.getByRole('button', { name: labelledName('Replace photo') }));
   await waitFor(() => expect(screen.queryByTestId('product-photo')).toBeNull());
   fireEvent.press(screen.getByLabelText('Remove Replace photo'));
   expect(screen.getByTestId('product-photo')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText(labelledName('Replace photo')));
+  fireEvent.press(screen.getByRole('button', { name: labelledName('Replace photo') }));
   await waitFor(() => expect(screen.queryByTestId('product-photo')).toBeNull());
   fireEvent.press(screen.getByLabelText('Listed'));
   fireEvent.press(screen.getByLabelText('Save changes'));

@@ -82,9 +82,8 @@ export function FilePick({
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <Pressable
+          // named by what it shows: the field, then the chosen file or what to do
           accessibilityRole="button"
-          // named as it reads: the field, then the chosen file or what to do
-          accessibilityLabel={`${label}, ${line}`}
           onPress={choose}
           style={({ pressed }) => ({
             flex: 1,
