@@ -39,6 +39,8 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      // the browser draws the sheet as a dialog, named by its title
+      aria-label={typeof title === 'string' ? title : undefined}
     >
       <KeyboardAvoidingView
         style={{ flex: 1, justifyContent: 'flex-end' }}
