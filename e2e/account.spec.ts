@@ -159,3 +159,25 @@ test('deletes an account, which then cannot sign in', async ({ page, backend }) 
     banner(page).filter({ hasText: 'The email or password is incorrect.' }),
   ).toBeVisible();
 });
+
+test('“Add to authenticator app” shows the key’s address to copy in the browser', async ({
+  page,
+  backend,
+}) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/security' });
+  await expect(shown(page, 'Two-step login is off')).toBeVisible();
+  const grouped = await page
+    .getByText(/^[A-Z2-7]{4}( [A-Z2-7]{1,4})+$/)
+    .filter({ visible: true })
+    .innerText();
+  // no other app can be opened from a web page: nothing opens, the address shows
+  let opened = false;
+  page.on('popup', () => (opened = true));
+  await button(page, 'Add to authenticator app').click();
+  await expect(shown(page, 'Copy this address into your authenticator app:')).toBeVisible();
+  const address = page.getByText(/^otpauth:\/\/totp\//).filter({ visible: true });
+  await expect(address).toBeVisible();
+  const uri = new URL(await address.innerText());
+  expect(uri.searchParams.get('secret')).toBe(grouped.replace(/\s/g, ''));
+  expect(opened).toBe(false);
+});

@@ -254,6 +254,15 @@ export function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
+/**
+ * A pick-list's box on the screen in front, by its label (or, without one, what it chooses): it is
+ * named by that and then what it shows, as in "Region, East Africa".
+ */
+export function pickList(page: Page, label: string) {
+  const start = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${start}, `) }).filter({ visible: true });
+}
+
 /** A button on the screen in front, by its exact name. */
 export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -199,10 +199,12 @@ test('a failed first load keeps the hero; "Try again" brings the page', async ({
   await expectShown(page, ['Top opportunities', 'Macadamia cracking line expansion']);
 });
 
-test('the bell opens the notifications route', async ({ page }) => {
+test('the bell says how many notices are unread and opens the notifications route', async ({
+  page,
+}) => {
   await signIn(page, ACCOUNTS.buyer.email);
   await page
-    .getByRole('button', { name: 'Notifications', exact: true })
+    .getByRole('button', { name: 'Notifications, 1 unread', exact: true })
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(/\/notifications$/);
