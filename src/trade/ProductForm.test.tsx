@@ -295,3 +295,18 @@ test('a product that is not there shows the not-found state', async () => {
   expect(screen.getByText('This product could not be found.')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
 });
+
+test('opened with no screen before it (a link, a reload), a saved product goes home', async () => {
+  resetApiForTests();
+  mockFetch({
+    'GET /me': meReply(makeMe('manufacturer')),
+    [`GET ${EDIT}`]: reply({ product: PRODUCT, categories: CATEGORIES }),
+    [`POST ${EDIT}`]: OK,
+  });
+  renderRouter(
+    { manufacturer: Landed, 'product-form/[id]': ProductForm },
+    { initialUrl: '/product-form/5', wrapper: TestProviders },
+  );
+  fireEvent.press(await screen.findByLabelText('Save changes'));
+  await waitFor(() => expect(screen).toHavePathname('/manufacturer'));
+});
