@@ -90,7 +90,7 @@ export function MoreScreen() {
   const router = useRouter();
   if (!me || !role || role === 'admin') return null;
 
-  const open = (route: string) => router.push(route as Href);
+  const open = (route: Href) => router.push(route);
   const onSignOut = async () => {
     if (await confirm('Sign out', 'Sign out of Quorvanta on this device?', 'Sign out')) {
       await signOut();
@@ -114,7 +114,7 @@ export function MoreScreen() {
           <ListCard>
             {group.entries.map((e) => (
               <ListItem
-                key={e.route}
+                key={e.title}
                 icon={e.icon}
                 tone={e.tone}
                 title={e.title}
