@@ -1,5 +1,6 @@
 // Read by the typecheck only: with typed routes on, a path that no route file answers does not
-// compile, and an unused expect-error here fails the typecheck if the route types go missing.
+// compile. Should the expect-error below be "unused", the route types are missing: `npm run
+// typecheck` (or `npx expo start`) writes them to .expo/types.
 import type { Href } from 'expo-router';
 
 export const KNOWN: Href = '/investor/opportunities';

@@ -1,4 +1,5 @@
 // Shared jest set-up.
+import { act } from '@testing-library/react-native';
 import RNFormData from 'react-native/Libraries/Network/FormData';
 
 import { takeUnmatched } from './fetchMock';
@@ -23,6 +24,23 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: jest.fn(() => true),
 }));
+
+// Timers that no test awaits (animation frames of the toast's fade, a list's batched cell
+// updates) fire inside act() when they fire outside one, so React applies their updates at once
+// instead of warning. Within waitFor the act environment is off and they run as they are.
+const actEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+const realSetTimeout = global.setTimeout;
+global.setTimeout = Object.assign(
+  (callback: (...args: unknown[]) => unknown, ms?: number, ...args: unknown[]) =>
+    realSetTimeout(() => {
+      if (!actEnvironment()) return void callback(...args);
+      act(() => {
+        callback(...args);
+      });
+    }, ms),
+  realSetTimeout,
+) as typeof setTimeout;
 
 // Multipart bodies as the phone builds them (parts readable as `_parts`), not Node's FormData.
 global.FormData = RNFormData as unknown as typeof FormData;
