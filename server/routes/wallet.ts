@@ -7,7 +7,7 @@ import { f, readBody, readQuery } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
 import { createPayment } from '../lib/payments';
 import { memberOf, requireMember } from '../lib/session';
-import type { Mount } from '../lib/types';
+import { siteOrigin, type Mount } from '../lib/types';
 import {
   cents,
   investorOfUser,
@@ -158,7 +158,7 @@ export function registerWallet({ api, options }: Mount): void {
     const odd = centsOnly(b.amount);
     if (odd) return refuse(c, odd);
     // the page's address on the web site, never one a caller's headers could choose
-    const origin = (options.siteUrl ?? new URL(c.req.url).origin).replace(/\/+$/, '');
+    const origin = siteOrigin(options);
     const pay = createPayment(db, {
       userId: me.id,
       amount: b.amount,
