@@ -48,6 +48,8 @@ export interface CallOptions {
   headers?: Record<string, string>;
   /** the loopback address the call comes from (another client), e.g. "127.0.0.2" */
   from?: string;
+  /** a Host header of the caller's choosing (fetch would send the real one) */
+  host?: string;
 }
 
 export interface TestServer {
@@ -61,7 +63,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  opts: { testMode?: boolean; sweepMs?: number } = {},
+  opts: { testMode?: boolean; sweepMs?: number; siteUrl?: string } = {},
 ): Promise<TestServer> {
   // the app is made once the port is known: its links use the server's own address
   let fetchApp: (req: Request, env: unknown) => Response | Promise<Response> = () =>
@@ -78,6 +80,7 @@ export async function startTestServer(
     password: TEST_PASSWORD,
     testMode: opts.testMode ?? false,
     linkOrigin: base,
+    siteUrl: opts.siteUrl,
     sweepMs: opts.sweepMs,
   });
   fetchApp = (req, env) => app.fetch(req, env);
@@ -96,9 +99,11 @@ export async function startTestServer(
     }
     const url = path.startsWith('/__test') || path.startsWith('http') ? path : `/api${path}`;
     const target = url.startsWith('http') ? url : base + url;
-    const res = o.from
-      ? await fromAddress(o.from, target, method, headers, body as string | undefined)
-      : await fetch(target, { method, headers, body });
+    if (o.host) headers.Host = o.host;
+    const res =
+      o.from || o.host
+        ? await overHttp(o.from ?? '127.0.0.1', target, method, headers, body as string | undefined)
+        : await fetch(target, { method, headers, body });
     const text = await res.text();
     let json: Reply['json'];
     try {
@@ -128,8 +133,8 @@ export async function startTestServer(
   return { base, db, reset, call, signIn, close };
 }
 
-/** A request sent from a given local address (fetch cannot choose one). Text bodies only. */
-function fromAddress(
+/** A request over node:http: from a chosen local address, with any Host. Text bodies only. */
+function overHttp(
   localAddress: string,
   url: string,
   method: string,
