@@ -5,6 +5,7 @@
 // Every demo account signs in with the password passed to `buildSeed` (DEMO_PASSWORD).
 import { hashPasswordSync } from './lib/password';
 import { bandPng } from './lib/png';
+import { uploadPath } from './lib/uploads';
 import {
   emptyStore,
   recordAgreement,
@@ -1185,7 +1186,8 @@ export function buildSeed(password: string, now = Date.now()): Store {
     isPublic: boolean,
     daysAgo: number,
   ) => {
-    const path = `/uploads/seed-doc-${m.id}-${db.dataRoom.length + 1}.pdf`;
+    // never a pattern: private documents are reached only by their unguessable address
+    const path = uploadPath('pdf');
     db.uploads.set(path, {
       path,
       owner_user_id: m.user_id,
