@@ -23,6 +23,9 @@ export const FILE_MAX_BYTES = 8 * MB;
 export const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 export const DOCUMENT_TYPES = ['application/pdf', ...IMAGE_TYPES];
 
+/** The most money one call may move or name (a deposit, withdrawal, investment, order, payout). */
+export const AMOUNT_MAX = 10_000_000;
+
 interface Common {
   /** name used in refusal texts; defaults to the field name made readable */
   label?: string;
@@ -43,6 +46,8 @@ export interface NumSpec extends Common {
   min?: number;
   max?: number;
   integer?: boolean;
+  /** money in dollars: whole cents only, and the limits read as dollar amounts */
+  cents?: boolean;
 }
 export interface FlagSpec extends Common {
   kind: 'flag';
@@ -94,6 +99,9 @@ export const f = {
   text: <O extends Opt<TextSpec>>(o?: O) => ({ kind: 'text', ...o }) as TextSpec & O,
   num: <O extends Opt<NumSpec>>(o?: O) => ({ kind: 'num', ...o }) as NumSpec & O,
   int: <O extends Opt<NumSpec>>(o?: O) => ({ kind: 'num', integer: true, ...o }) as NumSpec & O,
+  /** an amount of money in dollars and cents, at most `AMOUNT_MAX` unless told otherwise */
+  amount: <O extends Opt<NumSpec>>(o?: O) =>
+    ({ kind: 'num', cents: true, max: AMOUNT_MAX, ...o }) as NumSpec & O,
   /** an id from the app: a whole number of at least 1 */
   id: <O extends Opt<NumSpec>>(o?: O) =>
     ({ kind: 'num', integer: true, min: 1, ...o }) as NumSpec & O,
@@ -157,12 +165,20 @@ function readNum(name: string, spec: NumSpec, raw: unknown): number | null {
     return null;
   }
   if (spec.integer && !Number.isInteger(v)) throw new Refusal(`${label} must be a whole number.`);
+  // never rounded quietly: 10.129 is refused, not paid as 10.13
+  if (spec.cents && Math.abs(Math.round(v * 100) - v * 100) > 1e-6) {
+    throw new Refusal('Enter the amount in dollars and cents.');
+  }
+  const shown = (n: number) => (spec.cents ? usd(n) : String(n));
   if (spec.min !== undefined && v < spec.min)
-    throw new Refusal(`${label} must be at least ${spec.min}.`);
+    throw new Refusal(`${label} must be at least ${shown(spec.min)}.`);
   if (spec.max !== undefined && v > spec.max)
-    throw new Refusal(`${label} must be at most ${spec.max}.`);
+    throw new Refusal(`${label} must be at most ${shown(spec.max)}.`);
   return v;
 }
+
+const usd = (n: number) =>
+  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 function readFlag(name: string, spec: FlagSpec, raw: unknown): boolean {
   if (raw === undefined || raw === null || raw === false || raw === 0) return false;

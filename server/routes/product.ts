@@ -1,6 +1,6 @@
 // The marketplace product page: the product with its seller, a question to the seller and an
 // order whose payment goes into escrow from the buyer's wallet.
-import { f, idParam, readBody } from '../lib/body';
+import { AMOUNT_MAX, f, idParam, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
 import { productCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
@@ -125,6 +125,12 @@ export function registerProduct({ api }: Mount): void {
     }
     // the amount is worked out here, never taken from the app
     const total = cents(p.price * b.quantity);
+    if (total > AMOUNT_MAX) {
+      return refuse(
+        c,
+        `An order can be at most ${dollars(AMOUNT_MAX)}. Order fewer, or ask the seller for a quote.`,
+      );
+    }
     const feeRate = LIMITS.fee_rate;
     const net = cents(total * (1 - feeRate / 100));
     const w = walletOf(db, me.id);

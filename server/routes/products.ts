@@ -50,7 +50,7 @@ const FORM = {
   name: f.text({ label: 'Product name', required: true, max: 200 }),
   category: f.text({ label: 'Category', max: 100 }),
   description: f.text({ label: 'Description', max: 5000 }),
-  price: f.num({ label: 'Price', min: 0, max: PRICE_MAX }),
+  price: f.amount({ label: 'Price', min: 0, max: PRICE_MAX }),
   unit: f.text({ label: 'Unit', max: 40 }),
   min_order: f.int({ label: 'Minimum order', min: 1, max: MIN_ORDER_MAX }),
   status: f.text({ label: 'Visibility', oneOf: ['active', 'inactive'] }),

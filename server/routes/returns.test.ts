@@ -83,7 +83,7 @@ describe('POST /manufacturer/returns/pay', () => {
   const refusals: [string, DemoKey, Record<string, unknown>, RegExp][] = [
     ['a zero amount', 'investor', { amount: 0 }, /above \$0\.00/],
     ['a negative amount', 'investor', { amount: -5 }, /above \$0\.00/],
-    ['an amount below a cent', 'investor', { amount: 0.004 }, /above \$0\.00/],
+    ['an amount below a cent', 'investor', { amount: 0.004 }, /dollars and cents/],
     ['letters for the amount', 'investor', { amount: 'ten' }, /Amount must be a number/],
     ['more than the balance', 'investor', { amount: 36875.51 }, /Not enough funds/],
     ['an unknown type', 'investor', { amount: 10, type: 'bonus' }, /not one of the choices/],
