@@ -261,7 +261,8 @@ async function readFile(name: string, spec: FileSpec, raw: unknown): Promise<Upl
   return { name: fileName, type, size: bytes.length, bytes };
 }
 
-async function readFields<S extends BodySpec>(
+/** Checks raw fields (from `rawBody`) against `spec`. */
+export async function readFields<S extends BodySpec>(
   spec: S,
   raw: Record<string, unknown>,
 ): Promise<BodyOf<S>> {

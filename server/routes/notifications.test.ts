@@ -69,10 +69,22 @@ describe('POST /notifications/read', () => {
     assert.equal(theirs.is_read, false);
   });
 
-  it('refuses an id that is not a number', async () => {
+  it('marks all read with no body at all', async () => {
     const token = await s.signIn('investor');
-    const r = await s.call('POST', '/notifications/read', { token, body: { id: 'x' } });
-    assert.equal(r.json.ok, false);
-    assert.equal((await list(token)).unread, 3);
+    const r = await s.call('POST', '/notifications/read', {
+      token,
+      raw: { text: '', type: 'application/json' },
+    });
+    assert.equal(r.json.ok, true);
+    assert.equal((await list(token)).unread, 0);
   });
+
+  for (const id of ['x', null, '', '  ', 0, -1, 1.5, [], {}, false]) {
+    it(`refuses the id ${JSON.stringify(id)} and marks nothing`, async () => {
+      const token = await s.signIn('investor');
+      const r = await s.call('POST', '/notifications/read', { token, body: { id } });
+      assert.equal(r.json.ok, false);
+      assert.equal((await list(token)).unread, 3);
+    });
+  }
 });
