@@ -40,6 +40,8 @@ export interface TextSpec extends Common {
   trim?: boolean;
   oneOf?: readonly string[];
   email?: boolean;
+  /** a name or short text other members see: one line, no control or text-direction characters */
+  line?: boolean;
 }
 export interface NumSpec extends Common {
   kind: 'num';
@@ -117,6 +119,17 @@ function labelOf(name: string, spec: FieldSpec): string {
 }
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// control characters (line breaks included), line and paragraph separators, and the marks,
+// embeddings, overrides and isolates that turn the direction of text: with them a name can be
+// drawn as another
+const NOT_IN_LINE = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/** Refuses a name or short text that holds control or text-direction characters. */
+export function checkLine(label: string, v: string): void {
+  if (NOT_IN_LINE.test(v)) {
+    throw new Refusal(`${label} must not contain control characters or text-direction marks.`);
+  }
+}
 const NUMBER_RE = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 function isFile(v: unknown): v is File {
@@ -137,6 +150,7 @@ function readText(name: string, spec: TextSpec, raw: unknown): string {
   if (v !== '' && spec.min !== undefined && v.length < spec.min) {
     throw new Refusal(`${label} must have at least ${spec.min} characters.`);
   }
+  if (spec.line) checkLine(label, v);
   if (v !== '' && spec.email && !EMAIL_RE.test(v)) {
     throw new Refusal('Please enter a valid email address.');
   }

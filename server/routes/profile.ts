@@ -143,8 +143,8 @@ export function registerProfile({ api }: Mount): void {
     const db = c.get('db');
     const u = memberOf(c);
     const body = await readBody(c, {
-      company_name: f.text({ label: 'Company name', required: true, max: 160 }),
-      industry: f.text({ label: 'Industry', max: 100 }),
+      company_name: f.text({ label: 'Company name', required: true, max: 160, line: true }),
+      industry: f.text({ label: 'Industry', max: 100, line: true }),
       description: f.text({ label: 'About the company', max: 5000 }),
       address: f.text({ label: 'Address', max: 300 }),
       website: f.text({ label: 'Website', max: 300 }),
@@ -206,7 +206,7 @@ export function registerProfile({ api }: Mount): void {
     const db = c.get('db');
     const u = memberOf(c);
     const body = await readBody(c, {
-      company_name: f.text({ label: 'Name / company', max: 160 }),
+      company_name: f.text({ label: 'Name / company', max: 160, line: true }),
       investor_type: f.text({ label: 'Investor type', max: 40 }),
       description: f.text({ label: 'About you', max: 5000 }),
     });
@@ -277,7 +277,7 @@ export function registerProfile({ api }: Mount): void {
     const db = c.get('db');
     const u = memberOf(c);
     const body = await readBody(c, {
-      company_name: f.text({ label: 'Company name', required: true, max: 160 }),
+      company_name: f.text({ label: 'Company name', required: true, max: 160, line: true }),
       buyer_type: f.text({ label: 'Type of buyer', max: 40 }),
       description: f.text({ label: 'About the company', max: 5000 }),
       products_of_interest: f.text({ label: 'Products you buy', max: 2000 }),
