@@ -54,6 +54,28 @@ test.describe('sign-in', () => {
     await expectTabGroup(page, 'investor');
   });
 
+  test('repeated wrong passwords make the account wait, saying so in the banner', async ({
+    page,
+    backend,
+  }) => {
+    const email = ACCOUNTS.investor.email;
+    // the first failures come through the API, the one that must wait through the screen
+    for (let i = 0; i < 5; i++) {
+      const r = await backend.api('POST', '/login', { email, password: 'not-the-password' });
+      expect(r.status).toBe(401);
+    }
+    await openLogin(page);
+    await submitLogin(page, email);
+    await expect(banner(page)).toContainText(
+      'Too many attempts. Please wait 1 second and try again.',
+    );
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    // once the wait is over the right password signs in
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expectTabGroup(page, 'investor');
+  });
+
   test('empty fields are refused before anything is sent', async ({ page }) => {
     await openLogin(page);
     const sent: string[] = [];
