@@ -47,7 +47,7 @@ export type Fault = {
 export type Backend = {
   /** The server's own address, for calls from the test itself (not from the page). */
   origin: string;
-  /** Puts the seed back: records, sessions, faults of the server's test mode. */
+  /** Puts the seed back: records, sessions, attempt counts, spent codes, faults. */
   reset(): Promise<void>;
   fault(f: Fault): Promise<void>;
   clearFaults(): Promise<void>;
