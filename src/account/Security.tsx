@@ -171,7 +171,7 @@ export function Security() {
         </View>
       </PageState>
       <Sheet
-        visible={confirmOff}
+        visible={confirmOff && on}
         onClose={closeOff}
         title="Turn off two-step login"
         footer={
