@@ -84,6 +84,8 @@ test('turns two-step login on with a code from the shown key, signs in with a co
   page,
   backend,
 }) => {
+  // three codes, each taken once: the last one waits for a later step of the authenticator
+  test.slow();
   const email = DEMO_ACCOUNTS.buyer.email;
   await signInFast(page, backend, email, { path: '/security' });
   await expect(shown(page, 'Two-step login is off')).toBeVisible();

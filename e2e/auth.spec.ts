@@ -59,19 +59,25 @@ test.describe('sign-in', () => {
     backend,
   }) => {
     const email = ACCOUNTS.investor.email;
-    // the first failures come through the API, the one that must wait through the screen
-    for (let i = 0; i < 5; i++) {
+    await openLogin(page);
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill(DEMO_PASSWORD);
+    // the failures come through the API just before the screen's attempt, which must then wait:
+    // five are free, then 1 s, and after the sixth 2 s
+    const fail = async () => {
       const r = await backend.api('POST', '/login', { email, password: 'not-the-password' });
       expect(r.status).toBe(401);
-    }
-    await openLogin(page);
-    await submitLogin(page, email);
+    };
+    for (let i = 0; i < 5; i++) await fail();
+    await page.waitForTimeout(1100);
+    await fail();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(banner(page)).toContainText(
-      'Too many attempts. Please wait 1 second and try again.',
+      /Too many attempts\. Please wait [12] seconds? and try again\./,
     );
     await expect(page).toHaveURL(/\/auth\/login$/);
     // once the wait is over the right password signs in
-    await page.waitForTimeout(1100);
+    await page.waitForTimeout(2100);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expectTabGroup(page, 'investor');
   });
