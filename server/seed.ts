@@ -1458,7 +1458,47 @@ export function buildSeed(password: string, now = Date.now()): Store {
   );
   msg(joseph, tendai, 'Irrigation pumps', 'Ahead of plan: 340 kits this quarter.', 5, 10, false);
 
+  // every role has a conversation it has read to the end, beside its unread ones
+  msg(
+    amara,
+    thandiwe,
+    'Provincial contract',
+    'Is the three-year provincial contract for school shoes signed yet?',
+    9,
+    10,
+    true,
+  );
+  msg(
+    thandiwe,
+    amara,
+    'Provincial contract',
+    'Signed last month: the first 8,000 pairs ship in March.',
+    8,
+    15,
+    true,
+  );
+  msg(
+    sipho,
+    grace,
+    'AA samples',
+    'The AA samples scored 86 with our panel. We will order a full lot.',
+    72,
+    11,
+    true,
+  );
+  msg(
+    grace,
+    sipho,
+    'AA samples',
+    'Wonderful. The lot leaves Fort Portal once your order is in.',
+    71,
+    9,
+    true,
+  );
+
   // ---- notifications ---------------------------------------------------------------------
+  // Unread notices of each kind the app colours (success, alert, pitch, any other) for the
+  // main demo accounts, beside older read ones.
   const note = (
     u: UserRec,
     type: string,
@@ -1478,18 +1518,37 @@ export function buildSeed(password: string, now = Date.now()): Store {
     });
   note(
     amara,
-    'investment',
+    'success',
     'Investment confirmed',
     'Your $10,000.00 investment in Macadamia cracking line expansion is confirmed.',
     2,
     false,
   );
-  note(amara, 'return', 'Return received', 'Rwenzori Coffee Roasters paid you $500.00.', 15, false);
+  note(amara, 'payout', 'Return received', 'Rwenzori Coffee Roasters paid you $500.00.', 15, false);
   note(amara, 'message', 'New message', 'Baraka Otieno sent you a message.', 0, false);
+  note(
+    amara,
+    'alert',
+    'Deposit awaiting confirmation',
+    'Pesapal has not confirmed your $1,500.00 deposit yet. It is added to your wallet once it is.',
+    0,
+    false,
+  );
+  const roasteryPitch = 'Export roastery and packing hall';
+  db.pitches.push({
+    id: db.pitches.length + 1,
+    mfr_id: rwenzori.id,
+    investor_id: db.investors.find((i) => i.user_id === amara.id)!.id,
+    subject: roasteryPitch,
+    message:
+      'We are raising $1.5M for a roastery and packing hall in Fort Portal to sell retail coffee into Gulf supermarkets. The data room has our management accounts.',
+    created_at: at(1, 9),
+  });
+  note(amara, 'pitch', `New pitch from ${rwenzori.company_name}`, roasteryPitch, 1, false);
   note(amara, 'kyc', 'Verification approved', 'Your identity documents were approved.', 150, true);
   note(
     tendai,
-    'investment',
+    'success',
     'Investment confirmed',
     'Your $7,600.00 investment in School-shoe production is confirmed.',
     1,
@@ -1505,9 +1564,9 @@ export function buildSeed(password: string, now = Date.now()): Store {
   );
   note(
     baraka,
-    'investment',
+    'success',
     'New investment',
-    'Amara Nyambura invested $10,000.00 in Macadamia cracking line expansion.',
+    'Amara Nyambura invested $10,000.00 in Macadamia cracking line expansion; $9,500.00 is in your wallet.',
     2,
     false,
   );
@@ -1527,16 +1586,33 @@ export function buildSeed(password: string, now = Date.now()): Store {
     0,
     false,
   );
+  note(
+    baraka,
+    'alert',
+    'Certificate expiring',
+    'Your EU organic certificate expires in 30 days. Upload the renewed one to your data room.',
+    1,
+    false,
+  );
+  note(baraka, 'success', 'Withdrawal paid', '$4,000.00 was sent to your KCB account.', 19, true);
   note(baraka, 'review', 'New review', 'Ubuntu Growth Fund rated your company 4 stars.', 20, true);
   note(
     joseph,
-    'kyc',
+    'alert',
     'Verification needs attention',
     'Some documents were not accepted.',
     19,
     false,
   );
   note(thandiwe, 'kyc', 'Documents received', 'We are reviewing your documents.', 3, true);
+  note(
+    thandiwe,
+    'alert',
+    'Order disputed',
+    'Ndlovu Trading opened a dispute on the order for 50 Full-grain leather laptop bags. The payment stays in escrow while the Quorvanta team reviews it.',
+    25,
+    false,
+  );
   note(
     sipho,
     'order',
@@ -1545,6 +1621,15 @@ export function buildSeed(password: string, now = Date.now()): Store {
     10,
     false,
   );
+  note(
+    sipho,
+    'alert',
+    'Dispute under review',
+    'The Quorvanta team is reviewing your dispute on 50 Full-grain leather laptop bags.',
+    20,
+    false,
+  );
+  note(sipho, 'success', 'Deposit received', '$6,730.00 was added to your wallet.', 30, false);
   note(
     sipho,
     'inquiry',
