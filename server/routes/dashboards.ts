@@ -15,10 +15,8 @@ import {
 } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
-import { ESCROW_HELD } from './orders';
 import {
   buyerOfUser,
-  cents,
   investorOfUser,
   manufacturerOfUser,
   userById,
@@ -27,6 +25,7 @@ import {
   type Store,
   type UserRec,
 } from '../store';
+import { ESCROW_HELD } from './orders';
 
 const DAY = 24 * 60 * 60 * 1000;
 
