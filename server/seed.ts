@@ -8,6 +8,7 @@ import { hashPasswordSync } from './lib/password';
 import { bandPng } from './lib/png';
 import { memberName } from './lib/records';
 import { dollars } from './routes/orders';
+import { companyCompletion } from './routes/profile';
 import {
   cents,
   emptyStore,
@@ -287,7 +288,12 @@ export function buildSeed(password: string, now = Date.now()): Store {
   };
 
   // ---- companies -----------------------------------------------------------------------
-  const company = (m: Omit<ManufacturerRec, 'id'>) => add(db.manufacturers, m);
+  // a company's completion is worked out as a profile save would
+  const company = (m: Omit<ManufacturerRec, 'id' | 'profile_completion'>) => {
+    const rec = add(db.manufacturers, { ...m, profile_completion: 0 });
+    rec.profile_completion = companyCompletion(rec);
+    return rec;
+  };
   const savanna = company({
     user_id: baraka.id,
     company_name: 'Savanna Agro Processors Ltd',
@@ -307,7 +313,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Plot 14, Thika Industrial Park, Thika, Kenya',
     award_id: 'VA-2025-0412',
     joined: at(410),
-    profile_completion: 90,
   });
   const limpopo = company({
     user_id: thandiwe.id,
@@ -328,7 +333,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: '',
     award_id: '',
     joined: at(60),
-    profile_completion: 75,
   });
   const copperbelt = company({
     user_id: joseph.id,
@@ -349,7 +353,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Chisokone Avenue, Kitwe, Zambia',
     award_id: '',
     joined: at(95),
-    profile_completion: 80,
   });
   const zanzibar = company({
     user_id: aisha.id,
@@ -369,7 +372,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Mwanakwerekwe, Zanzibar',
     award_id: '',
     joined: at(5),
-    profile_completion: 35,
   });
   const rwenzori = company({
     user_id: grace.id,
@@ -390,7 +392,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Lugard Road, Fort Portal, Uganda',
     award_id: 'VA-2024-0177',
     joined: at(280),
-    profile_completion: 100,
   });
 
   // ---- investor and buyer profiles -------------------------------------------------------
