@@ -148,6 +148,45 @@ async function checkAll() {
   await checkBothSides();
 }
 
+// read before the day below adds notices of its own
+describe('the demo inbox and notices', () => {
+  const MAIN: DemoKey[] = ['investor', 'manufacturer', 'buyer'];
+  /** The kinds of notice the app colours; any other word is drawn in the info colour. */
+  const colour = (type: string) => (['success', 'alert', 'pitch'].includes(type) ? type : 'info');
+
+  for (const key of MAIN) {
+    it(`gives the ${key} read and unread conversations`, async () => {
+      const { convos } = (await get(key, `/${DEMO_ACCOUNTS[key].role}/messages`)) as {
+        convos: Record<string, { unread: number }>;
+      };
+      const unread = Object.values(convos).map((c) => c.unread);
+      assert.ok(
+        unread.some((n) => n > 0),
+        'an unread conversation',
+      );
+      assert.ok(
+        unread.some((n) => n === 0),
+        'a read conversation',
+      );
+    });
+
+    it(`gives the ${key} unread notices in each colour of the role`, async () => {
+      const { notifications } = (await get(key, '/notifications')) as {
+        notifications: { type: string; is_read: boolean }[];
+      };
+      const colours = new Set(notifications.filter((n) => !n.is_read).map((n) => colour(n.type)));
+      // pitches reach investors only
+      const wanted =
+        key === 'investor' ? ['alert', 'info', 'pitch', 'success'] : ['alert', 'info', 'success'];
+      assert.deepEqual([...colours].sort(), wanted);
+      assert.ok(
+        notifications.some((n) => n.is_read),
+        'an older read notice',
+      );
+    });
+  }
+});
+
 describe('the demo accounts add up', () => {
   it('at the start', async () => {
     await checkAll();
