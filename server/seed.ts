@@ -783,7 +783,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
   // added up from those rows at the end, so balances, holds and totals match the ledger.
   const book = (u: UserRec, r: Omit<Store['transactions'][number], 'id' | 'user_id'>) =>
     add(db.transactions, { user_id: u.id, ...r });
-  const userOf = (mfrId: number) => {
+  const companyAndOwner = (mfrId: number) => {
     const m = db.manufacturers.find((x) => x.id === mfrId)!;
     return { m, owner: db.users.find((u) => u.id === m.user_id)! };
   };
@@ -799,7 +799,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
     const fee = cents((amount * LIMITS.fee_rate) / 100);
     const net = cents(amount - fee);
     const ref = `QVI-${String(240000 + id * 37)}`;
-    const { m, owner } = userOf(o.mfr_id);
+    const { m, owner } = companyAndOwner(o.mfr_id);
     db.investments.push({
       id,
       investor_user_id: investorUser.id,
@@ -918,7 +918,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
       note,
       created_at: at(daysAgo),
     });
-    const { m, owner } = userOf(mfrId);
+    const { m, owner } = companyAndOwner(mfrId);
     const reference = `QVR-${String(510000 + id * 11)}`;
     book(owner, {
       type: 'payout_out',
@@ -970,7 +970,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
     const id = db.orders.length + 1;
     const total = cents(p.price * quantity);
     const net = cents((total * (100 - LIMITS.fee_rate)) / 100);
-    const { m, owner } = userOf(p.mfr_id);
+    const { m, owner } = companyAndOwner(p.mfr_id);
     const reference = `QVO-${String(730000 + id * 29)}`;
     db.orders.push({
       id,
