@@ -1,6 +1,9 @@
 // Amounts of money the member types and signs for: read the way the platform books them, so a
 // confirmation never shows one figure while the server books another.
 
+/** The label of the amount field of every money form; its refusals name it. */
+export const AMOUNT_FIELD = 'Amount (USD)';
+
 /** A dollar amount rounded to the cent, as the platform books it. */
 export function cents(value: number): number {
   return Math.round(value * 100) / 100;

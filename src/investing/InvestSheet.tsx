@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { cents, notAboveZero } from '@/core/amounts';
+import { AMOUNT_FIELD, cents, notAboveZero } from '@/core/amounts';
 import { money, num } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { useSession } from '@/core/session';
@@ -28,9 +28,6 @@ export function limitOf(limits: Limits | null | undefined, key: keyof Limits): n
   const v = limits?.[key];
   return v === undefined || v === null ? DEFAULT_LIMITS[key] : v;
 }
-
-/** The field both invest forms read the amount from. */
-export const AMOUNT_FIELD = 'Amount (USD)';
 
 /**
  * The platform's fee on an amount and what the company keeps, as the platform books them: the

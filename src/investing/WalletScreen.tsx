@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { notAboveZero } from '@/core/amounts';
+import { AMOUNT_FIELD, notAboveZero } from '@/core/amounts';
 import { api, NetworkError } from '@/core/api';
 import { APP_SCHEME } from '@/core/config';
 import { date, money, num } from '@/core/format';
@@ -41,7 +41,7 @@ import {
   useToast,
 } from '@/ui';
 
-import { AMOUNT_FIELD, InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
+import { InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
 
 export type WalletPage = {
   wallet?: Wallet | null;
