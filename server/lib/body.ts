@@ -217,10 +217,24 @@ export function sniffType(b: Uint8Array): string {
   return '';
 }
 
+/** How a refusal names each image type, as the upload hints do. */
+const IMAGE_NAMES: Record<string, string> = {
+  'image/jpeg': 'JPG',
+  'image/png': 'PNG',
+  'image/webp': 'WebP',
+  'image/gif': 'GIF',
+  'image/heic': 'HEIC',
+};
+
+/** "a PDF or an image (JPG, PNG or WebP)": every type the field accepts. */
 function describeTypes(accept: readonly string[]): string {
-  const images = accept.some((t) => t.startsWith('image/'));
-  if (accept.includes('application/pdf')) return images ? 'a PDF or an image (JPG, PNG)' : 'a PDF';
-  return 'an image (JPG, PNG)';
+  const names = accept
+    .filter((t) => t.startsWith('image/'))
+    .map((t) => IMAGE_NAMES[t] ?? t.slice('image/'.length).toUpperCase());
+  const list = names.length > 1 ? `${names.slice(0, -1).join(', ')} or ${names.at(-1)}` : names[0];
+  const image = names.length ? `an image (${list})` : '';
+  if (accept.includes('application/pdf')) return image ? `a PDF or ${image}` : 'a PDF';
+  return image;
 }
 
 async function readFile(name: string, spec: FileSpec, raw: unknown): Promise<UploadedFile | null> {

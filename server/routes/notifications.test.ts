@@ -24,8 +24,8 @@ describe('GET /notifications', () => {
   it('gives the member’s own notices, newest first, with the unread count', async () => {
     const token = await s.signIn('investor');
     const d = await list(token);
-    assert.equal(d.notifications.length, 4);
-    assert.equal(d.unread, 3);
+    assert.equal(d.notifications.length, 6);
+    assert.equal(d.unread, 5);
     const times = d.notifications.map((n) => n.created_at);
     assert.deepEqual(times, [...times].sort().reverse());
     const amara = s.db.users.find((u) => u.email === 'investor@quorvanta.test')!;
@@ -46,9 +46,9 @@ describe('POST /notifications/read', () => {
     const r = await s.call('POST', '/notifications/read', { token, body: { id: first.id } });
     assert.equal(r.json.ok, true);
     const after = await list(token);
-    assert.equal(after.unread, 2);
+    assert.equal(after.unread, 4);
     assert.equal(after.notifications.find((n) => n.id === first.id)?.is_read, true);
-    assert.equal(await badge(token), 2);
+    assert.equal(await badge(token), 4);
   });
 
   it('marks all read with an empty body', async () => {
@@ -73,6 +73,6 @@ describe('POST /notifications/read', () => {
     const token = await s.signIn('investor');
     const r = await s.call('POST', '/notifications/read', { token, body: { id: 'x' } });
     assert.equal(r.json.ok, false);
-    assert.equal((await list(token)).unread, 3);
+    assert.equal((await list(token)).unread, 5);
   });
 });

@@ -157,13 +157,26 @@ export function registerProduct({ api }: Mount): void {
       admin_note: '',
       created_at: at,
     });
+    // booked on both sides now, held until the buyer confirms delivery
+    const what = `Order ${reference}: ${b.quantity} × ${p.name}`;
     db.transactions.push({
       id: nextId(db, 'transactions'),
       user_id: me.id,
       type: 'order_payment',
       amount: -total,
-      description: `Order ${reference}: ${b.quantity} × ${p.name} (held in escrow)`,
+      description: what,
       related_name: m.company_name,
+      status: 'escrow',
+      reference,
+      created_at: at,
+    });
+    db.transactions.push({
+      id: nextId(db, 'transactions'),
+      user_id: m.user_id,
+      type: 'order_income',
+      amount: net,
+      description: `${what} (after ${dollars(cents(total - net))} fee)`,
+      related_name: partyName(db, me.id),
       status: 'escrow',
       reference,
       created_at: at,

@@ -70,6 +70,19 @@ function sectorText(names: string[]): string {
 const filled = (values: unknown[]) =>
   Math.round((values.filter((v) => String(v ?? '').trim() !== '').length / values.length) * 100);
 
+/** How complete a company's profile is: the share of its profile fields filled in. */
+export const companyCompletion = (m: ManufacturerRec) =>
+  filled([
+    m.company_name,
+    m.industry,
+    m.description,
+    m.address || m.physical_address,
+    m.website,
+    m.annual_revenue,
+    m.employees_count,
+    m.logo,
+  ]);
+
 function companyOf(m: ManufacturerRec) {
   return {
     id: m.id,
@@ -183,16 +196,7 @@ export function registerProfile({ api }: Mount): void {
       annual_revenue: revenue,
       employees_count: employees,
     });
-    m.profile_completion = filled([
-      m.company_name,
-      m.industry,
-      m.description,
-      m.address || m.physical_address,
-      m.website,
-      m.annual_revenue,
-      m.employees_count,
-      m.logo,
-    ]);
+    m.profile_completion = companyCompletion(m);
     return done(c, 'Company profile saved.');
   });
 

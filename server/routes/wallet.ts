@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import { f, readBody, readQuery } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { kindOf } from '../lib/ledger';
 import { createPayment } from '../lib/payments';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
@@ -36,16 +37,6 @@ const METHOD_NAMES: Record<(typeof WITHDRAW_METHODS)[number], string> = {
 
 /** Wallet rows shown on the wallet page; the full list is the transactions page. */
 const RECENT_RECEIVED = 10;
-
-// Older ledger entries were booked under the payout's own type or a plain "investment"; the
-// app knows the ledger kinds, so those are sent and filtered as the kind they stand for.
-const LEDGER_KIND: Record<string, string> = {
-  investment: 'investment_out',
-  return: 'payout_in',
-  dividend: 'payout_in',
-  principal: 'payout_in',
-};
-export const kindOf = (type: string): string => LEDGER_KIND[type] ?? type;
 
 const usd = (n: number) =>
   `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
