@@ -655,6 +655,12 @@ export function cents(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+/** An investment's platform fee (rate in percent), rounded to the cent, and what the company gets. */
+export function investmentSplit(amount: number, rate: number): { fee: number; net: number } {
+  const fee = cents((amount * rate) / 100);
+  return { fee, net: cents(amount - fee) };
+}
+
 /** The version and text of the investment terms an investor accepts. */
 export const AGREEMENT_TERMS_VERSION = '2026.1';
 export const AGREEMENT_TERMS = [

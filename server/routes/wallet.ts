@@ -11,6 +11,7 @@ import { memberOf, requireMember } from '../lib/session';
 import { siteOrigin, type Mount } from '../lib/types';
 import {
   cents,
+  investmentSplit,
   investorOfUser,
   LIMITS,
   manufacturerOfUser,
@@ -246,8 +247,7 @@ export function registerWallet({ api, options }: Mount): void {
       );
     }
 
-    const fee = cents((b.amount * LIMITS.fee_rate) / 100);
-    const net = cents(b.amount - fee);
+    const { fee, net } = investmentSplit(b.amount, LIMITS.fee_rate);
     const ref = reference('QVI');
     const at = nowIso();
     const theirs = walletOf(db, owner.id);

@@ -2,6 +2,8 @@
 import { act } from '@testing-library/react-native';
 import RNFormData from 'react-native/Libraries/Network/FormData';
 
+import { dismissQuestion } from '@/ui/confirm';
+
 import { takeUnmatched } from './fetchMock';
 
 // Secure storage backed by a Map, so the token survives between calls in a test.
@@ -48,6 +50,9 @@ global.FormData = RNFormData as unknown as typeof FormData;
 beforeEach(() => {
   mockStore.clear();
 });
+
+// A question a test left unanswered would refuse every later one (one question at a time).
+afterEach(() => dismissQuestion());
 
 // A request that no mocked route answers fails the test loudly.
 afterEach(() => {
