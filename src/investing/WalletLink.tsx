@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { type Href, Redirect } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 
 import { MARKETPLACE_MODE } from '@/core/config';
@@ -9,7 +9,10 @@ import { useSession } from '@/core/session';
 WebBrowser.maybeCompleteAuthSession();
 
 /** Where a role's wallet lives: its wallet tab, or its home when the build has no wallet. */
-export function walletTarget(role: string | null | undefined, marketplace = MARKETPLACE_MODE) {
+export function walletTarget(
+  role: string | null | undefined,
+  marketplace = MARKETPLACE_MODE,
+): Href {
   if (role !== 'investor' && role !== 'manufacturer' && role !== 'buyer') return '/';
   return marketplace ? `/${role}` : `/${role}/wallet`;
 }

@@ -1,4 +1,4 @@
-import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { type Href, Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import {
   getFocusedRouteNameFromRoute,
   HeaderBackButton,
@@ -18,7 +18,7 @@ import { Button, Empty } from '@/ui';
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
 import { tabsFor } from './tabs';
 
-type Move = { href: string; openAfterSignIn: boolean };
+type Move = { href: Href; openAfterSignIn: boolean };
 
 /** The remembered path opens this long after the move home, once the home is on the stack. */
 export const AFTER_SIGN_IN_DELAY_MS = 50;
@@ -33,7 +33,7 @@ export function gateMove(
     return first === 'auth' ? null : { href: '/auth/welcome', openAfterSignIn: false };
   }
   if (status !== 'signedIn' || !role || role === 'admin') return null;
-  const home = `/${role}`;
+  const home: Href = `/${role}`;
   const otherRole = (MEMBER_ROLES as readonly string[]).includes(first ?? '') && first !== role;
   if (first === undefined || first === 'auth' || otherRole) {
     return { href: home, openAfterSignIn: true };
