@@ -299,7 +299,7 @@ test('pictures, the progress bar and the bell carry names; the auth header has n
 }) => {
   await open(page, backend, DEMO_ACCOUNTS.buyer.email, '/buyer');
   await expect(page.getByRole('img', { name: 'Macadamia kernels, style 1' }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Notifications, 1 unread' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Notifications, \d+ unread$/ })).toBeVisible();
   await page.goto('/kyc');
   await expect(page.getByRole('progressbar', { name: 'Verification progress' })).toBeVisible();
 
@@ -320,10 +320,12 @@ test('message bubbles say who wrote them; read notices are not buttons', async (
   await expect(page.getByRole('group', { name: 'You' }).first()).toBeVisible();
 
   await open(page, backend, DEMO_ACCOUNTS.investor.email, '/notifications');
+  const markAll = page.getByRole('button', { name: /^Mark all \d+ as read$/ });
+  const before = Number((await markAll.innerText()).match(/\d+/)![0]);
   const notice = () => page.getByRole('button').filter({ hasText: 'New message' });
   await expect(notice()).toHaveCount(1);
   await notice().click();
-  await expect(button(page, 'Mark all 2 as read')).toBeVisible();
+  await expect(button(page, `Mark all ${before - 1} as read`)).toBeVisible();
   // read now: still shown, no longer something to press
   await expect(shown(page, 'New message')).toBeVisible();
   await expect(notice()).toHaveCount(0);

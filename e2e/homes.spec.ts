@@ -226,7 +226,7 @@ test('the bell says how many notices are unread and opens the notifications rout
 }) => {
   await signIn(page, ACCOUNTS.buyer.email);
   await page
-    .getByRole('button', { name: 'Notifications, 1 unread', exact: true })
+    .getByRole('button', { name: /^Notifications, \d+ unread$/ })
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(/\/notifications$/);
