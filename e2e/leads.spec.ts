@@ -6,6 +6,7 @@ import {
   DEMO_ACCOUNTS,
   expect,
   field,
+  pickList,
   shown,
   signInFast,
   test,
@@ -22,7 +23,7 @@ test('posts an import request and closes it', async ({ page, backend }) => {
   const publish = button(page, 'Publish lead');
   await expect(publish).toBeDisabled();
   await field(page, 'Title').fill(TITLE);
-  await button(page, 'Sector').click();
+  await pickList(page, 'Sector').click();
   await button(page, 'Food & Beverages').click();
   await field(page, 'Country').fill('Kenya');
   await field(page, 'Details').fill('W320 grade, monthly');
@@ -54,7 +55,9 @@ test('a manufacturer saves a lead and removes it from the saved leads', async ({
   await page.goto('/saved-leads');
   await expect(shown(page, 'Specialty Arabica green beans')).toBeVisible();
   await expect(shown(page, 'Wanted: 20 t dried mango for Gauteng retail')).toBeVisible();
+  // each removal shows before the next: a press on a lead still removing is not taken
   await button(page, 'Remove').first().click();
+  await expect(button(page, 'Remove')).toHaveCount(1);
   await button(page, 'Remove').first().click();
   await expect(shown(page, 'No saved leads')).toBeVisible();
   await button(page, 'Browse trade leads').click();

@@ -2,7 +2,16 @@
 // paying a dividend from the wallet, and the data room (upload, open, delete).
 import type { Page } from '@playwright/test';
 
-import { button, DEMO_ACCOUNTS, expect, field, shown, signInFast, test } from './fixtures';
+import {
+  button,
+  DEMO_ACCOUNTS,
+  expect,
+  field,
+  pickList,
+  shown,
+  signInFast,
+  test,
+} from './fixtures';
 
 const MFR = DEMO_ACCOUNTS.manufacturer.email;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << >>\n%%EOF\n');
@@ -64,12 +73,12 @@ test('pitches an investor, who is then marked pitched and gets an e-mail', async
 test('pays an investor a dividend from the wallet after confirming', async ({ page, backend }) => {
   await signInFast(page, backend, MFR, { path: '/returns' });
   await expect(shown(page, 'WALLET BALANCE')).toBeVisible();
-  await expect(shown(page, '$36,875.50')).toBeVisible();
+  await expect(shown(page, '$28,047.00')).toBeVisible();
   await expect(shown(page, 'No payouts yet.')).toBeVisible();
 
   await button(page, 'Pay a return or dividend').click();
   await expect(sheetButton(page, 'Pay from wallet')).toBeDisabled();
-  await button(page, 'Investor').click();
+  await pickList(page, 'Investor').click();
   await button(page, DEMO_ACCOUNTS.investor.name).last().click();
   await page.getByRole('tab', { name: 'Dividend', exact: true }).click();
 
@@ -89,7 +98,7 @@ test('pays an investor a dividend from the wallet after confirming', async ({ pa
   await answerConfirm(page, 'Pay now');
 
   await expect(toast(page, `Paid $250.00 to ${DEMO_ACCOUNTS.investor.name}.`)).toBeVisible();
-  await expect(shown(page, '$36,625.50')).toBeVisible();
+  await expect(shown(page, '$27,797.00')).toBeVisible();
   await expect(shown(page, /^Dividend · /)).toBeVisible();
   await expect(shown(page, 'No payouts yet.')).toHaveCount(0);
 });

@@ -134,14 +134,35 @@ describe('POST /wallet/deposit/init', () => {
     assert.equal(d.transactions[0].amount, 50);
   });
 
-  it('ignores the Host header for the page address', async () => {
+  it('builds the page address on the server’s own address, whatever Host the caller sends', async () => {
     const token = await s.signIn('buyer');
-    const r = await s.call('POST', '/wallet/deposit/init', {
-      token,
-      body: { amount: 20 },
-      headers: { 'X-Forwarded-Host': 'evil.example' },
-    });
-    assert.ok(String(r.json.redirect).startsWith(`${s.base}/pay/`));
+    for (const headers of [
+      { host: 'evil.example' },
+      { headers: { 'X-Forwarded-Host': 'evil.example' } },
+    ]) {
+      const r = await s.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 20 },
+        ...headers,
+      });
+      assert.equal(r.json.ok, true, JSON.stringify(r.json));
+      assert.ok(String(r.json.redirect).startsWith(`${s.base}/pay/`), String(r.json.redirect));
+    }
+  });
+
+  it('uses the configured site address when there is one', async () => {
+    const site = await startTestServer({ siteUrl: 'https://www.quorvanta.test/' });
+    try {
+      const token = await site.signIn('buyer');
+      const r = await site.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 20 },
+        host: 'evil.example',
+      });
+      assert.match(String(r.json.redirect), /^https:\/\/www\.quorvanta\.test\/pay\/QVP-/);
+    } finally {
+      await site.close();
+    }
   });
 
   for (const [amount, text] of [
@@ -161,6 +182,84 @@ describe('POST /wallet/deposit/init', () => {
       assert.equal(money(s.db), was);
     });
   }
+});
+
+describe('POST /wallet/deposit/init from the web app', () => {
+  const APP = 'http://127.0.0.1:8080';
+  let web: TestServer;
+  before(async () => {
+    web = await startTestServer({ appOrigins: [APP, 'http://localhost:8081/'] });
+  });
+  after(() => web.close());
+  beforeEach(() => web.reset());
+
+  it('returns to the web app’s wallet link once paid', async () => {
+    const token = await web.signIn('buyer');
+    const r = await web.call('POST', '/wallet/deposit/init', {
+      token,
+      body: { amount: 40, return_url: `${APP}/wallet` },
+    });
+    assert.equal(r.json.ok, true);
+    const paid = await fetch(String(r.json.redirect), {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'pay' }),
+      redirect: 'manual',
+    });
+    assert.equal(paid.status, 303);
+    assert.match(
+      paid.headers.get('location') ?? '',
+      /^http:\/\/127\.0\.0\.1:8080\/wallet\?status=completed&ref=QVP-/,
+    );
+  });
+
+  for (const [asked, kept] of [
+    ['', 'quorvanta://wallet'],
+    ['quorvanta://wallet', 'quorvanta://wallet'],
+    ['http://localhost:8081/wallet', 'http://localhost:8081/wallet'],
+  ] as const) {
+    it(`keeps ${JSON.stringify(asked)} as ${kept}`, async () => {
+      const token = await web.signIn('buyer');
+      const r = await web.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 40, return_url: asked },
+      });
+      assert.equal(r.json.ok, true);
+      assert.equal(web.db.payments.at(-1)!.return_url, kept);
+    });
+  }
+
+  for (const asked of [
+    'https://evil.example/wallet',
+    'http://127.0.0.1:8081/wallet',
+    `${APP}/investor`,
+    `${APP}/wallet?next=https://evil.example`,
+    `${APP}/wallet#x`,
+    'http://me@127.0.0.1:8080/wallet',
+    'javascript:alert(1)//127.0.0.1:8080/wallet',
+    'quorvanta://evil',
+    '/wallet',
+  ]) {
+    it(`refuses the return address ${asked} and records nothing`, async () => {
+      const token = await web.signIn('buyer');
+      const was = JSON.stringify(web.db.payments);
+      const r = await web.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 40, return_url: asked },
+      });
+      assert.equal(r.json.ok, false);
+      assert.equal(r.json.error, 'The return address is not valid.');
+      assert.equal(JSON.stringify(web.db.payments), was);
+    });
+  }
+
+  it('a server that knows no web app refuses every web address', async () => {
+    const token = await s.signIn('buyer');
+    const r = await s.call('POST', '/wallet/deposit/init', {
+      token,
+      body: { amount: 40, return_url: `${APP}/wallet` },
+    });
+    assert.equal(r.json.error, 'The return address is not valid.');
+  });
 });
 
 describe('POST /wallet/withdraw', () => {

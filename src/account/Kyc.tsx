@@ -111,7 +111,10 @@ export function Kyc() {
     for (const [type, file] of Object.entries(picks)) if (file) body[type] = file;
     const result = await run('/kyc/submit', body);
     if (result.ok) {
-      setPicks({});
+      // only the files that went: one picked while the upload ran stays for the next
+      setPicks((now) =>
+        Object.fromEntries(Object.entries(now).filter(([type, file]) => file !== body[type])),
+      );
       void page.reload();
     }
   };
@@ -131,7 +134,11 @@ export function Kyc() {
                 <T v="h2">Verification status</T>
                 <Badge text={kycBadgeText(view.status)} tone={kycTone(view.status)} />
               </Row>
-              <Progress value={view.progress} tone={view.approved ? 'success' : 'primary'} />
+              <Progress
+                label="Verification progress"
+                value={view.progress}
+                tone={view.approved ? 'success' : 'primary'}
+              />
               <T v="small">
                 {`${view.uploadedCount}/${view.requiredCount} required documents uploaded`}
               </T>

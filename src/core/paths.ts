@@ -27,7 +27,7 @@ export function serverPath(parts: TemplateStringsArray, ...ids: unknown[]): stri
 }
 
 /** The conversation with a member, or none when the record carries no user id to talk to. */
-export function threadRoute(userId: unknown): string | null {
+export function threadRoute(userId: unknown): `/thread/${string}` | null {
   const id = recordId(userId);
   return id === null ? null : `/thread/${encodeURIComponent(id)}`;
 }

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, date, isOffText, money, num, truthy } from '@/core/format';
-import { useAction } from '@/core/hooks';
+import { useAction, useToggle } from '@/core/hooks';
 import { serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
@@ -126,6 +126,8 @@ export function Opportunity() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const page = useRecordPage<OpportunityPage>(serverPath`/investor/opportunity/${id}`);
   const { run } = useAction();
+  // the button shows the server's state: reload whatever the toggle's outcome
+  const flip = useToggle(run, page.reload);
   const [investing, setInvesting] = useState(false);
   const [reviewing, setReviewing] = useState(false);
 
@@ -140,11 +142,8 @@ export function Opportunity() {
 
   const chat = threadRoute(o?.mfr_user_id);
   const message = chat ? () => router.push(chat) : undefined;
-  // the button shows the server's state: reload whatever the toggle's outcome
   const toggleWatch = async () => {
-    if (!o) return;
-    await run('/investor/watchlist/toggle', { opportunity_id: o.id });
-    void page.reload();
+    if (o) await flip('/investor/watchlist/toggle', { opportunity_id: o.id });
   };
 
   const footer = !o ? undefined : MONEY_FEATURES ? (

@@ -5,7 +5,15 @@ import { Alert, StyleSheet, Text } from 'react-native';
 import { resetApiForTests } from '@/core/api';
 import { SITE_URL } from '@/core/config';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import {
+  deferred,
+  labelledName,
+  makeMe,
+  meReply,
+  mockFetch,
+  TestProviders,
+  type Route,
+} from '@/test-utils';
 
 import { isPaymentPage, WalletScreen, type WalletPage } from './WalletScreen';
 
@@ -296,7 +304,7 @@ describe('withdrawal', () => {
     type('Account name', 'Amara N.');
     type('Account number', '0123');
     type('Bank name', 'Equity Bank');
-    fireEvent.press(screen.getByLabelText('Method'));
+    fireEvent.press(screen.getByLabelText(labelledName('Method')));
     fireEvent.press(screen.getByLabelText('Mobile Money'));
     expect(screen.queryByLabelText('Bank name')).toBeNull();
     expect(screen.getByLabelText('Mobile number').props.keyboardType).toBe('phone-pad');
@@ -373,7 +381,7 @@ describe('invest form', () => {
     press('Invest in a company');
     expect(screen.getByLabelText('Amount (USD)').props.placeholder).toBe('500');
     expect(screen.getByText('Minimum $500.00 · available $1,200.00')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Company'));
+    fireEvent.press(screen.getByLabelText(labelledName('Company')));
     expect(screen.getByLabelText('Kilima Tea')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Savanna Agro — Agro-processing'));
     type('Amount (USD)', '1000');
@@ -400,23 +408,25 @@ describe('invest form', () => {
   });
 
   test.each([
-    ['1000', 5, '$50.00', '$950.00', '$950.00'],
-    ['500.30', 5, '$25.02', '$475.28', '$475.29'],
+    ['1000', 5, '$50.00', '$950.00'],
+    ['500.30', 5, '$25.02', '$475.28'],
+    ['500.10', 5, '$25.01', '$475.09'],
   ])(
-    'amount %p at %p%%: fee %p, the preview gives %p, the question amount minus fee (%p)',
-    async (text, rate, fee, previewNet, askedNet) => {
+    'amount %p at %p%%: fee %p and %p to the company, in the preview and the question',
+    async (text, rate, fee, net) => {
       const alert = answerAlerts('cancel');
       await openWallet({ ...BASE, limits: { fee_rate: rate } });
       await loaded();
       press('Invest in a company');
-      fireEvent.press(screen.getByLabelText('Company'));
+      fireEvent.press(screen.getByLabelText(labelledName('Company')));
       fireEvent.press(screen.getByLabelText('Kilima Tea'));
       type('Amount (USD)', text);
-      expect(screen.getByText(previewNet)).toBeTruthy();
+      expect(screen.getByText(fee)).toBeTruthy();
+      expect(screen.getByText(net)).toBeTruthy();
       press('Review investment');
       await waitFor(() => expect(alert).toHaveBeenCalled());
       expect(String(alert.mock.calls[0][1]).split('\n\n')[1]).toBe(
-        `Platform fee ${rate}% (${fee}); ${askedNet} goes to the company.`,
+        `Platform fee ${rate}% (${fee}); ${net} goes to the company.`,
       );
     },
   );
@@ -449,7 +459,7 @@ describe('invest form', () => {
     });
     await loaded();
     press('Invest in a company');
-    fireEvent.press(screen.getByLabelText('Company'));
+    fireEvent.press(screen.getByLabelText(labelledName('Company')));
     fireEvent.press(screen.getByLabelText('Kilima Tea'));
     type('Amount (USD)', '100');
     press('Review investment');
@@ -459,4 +469,31 @@ describe('invest form', () => {
     ).toBeGreaterThan(0);
     expect(screen.getByText('Review investment')).toBeTruthy();
   });
+});
+
+// Both money forms refuse before any question an amount that is not above zero.
+describe.each([
+  ['withdrawal', 'Withdraw', 'Request withdrawal', 'POST /wallet/withdraw', false],
+  ['invest form', 'Invest in a company', 'Review investment', 'POST /wallet/invest', true],
+])('%s', (_, opener, submit, post, chooseCompany) => {
+  test.each(['', '0', '-500', 'abc'])(
+    'amount %p: the field is named, nothing is asked or posted',
+    async (text) => {
+      const alert = answerAlerts('confirm');
+      const fetch = await openWallet(BASE, { routes: { [post]: { body: { ok: true } } } });
+      await loaded();
+      press(opener);
+      if (chooseCompany) {
+        fireEvent.press(screen.getByLabelText(labelledName('Company')));
+        fireEvent.press(screen.getByLabelText('Kilima Tea'));
+      }
+      type('Amount (USD)', text);
+      press(submit);
+      expect(
+        (await screen.findAllByText('Amount (USD) must be above zero.')).length,
+      ).toBeGreaterThan(0);
+      expect(alert).not.toHaveBeenCalled();
+      expect(fetch.calls(post)).toHaveLength(0);
+    },
+  );
 });

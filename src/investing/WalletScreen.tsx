@@ -3,8 +3,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AMOUNT_FIELD, notAboveZero } from '@/core/amounts';
 import { api, NetworkError } from '@/core/api';
-import { APP_SCHEME, SITE_URL } from '@/core/config';
+import { SITE_URL } from '@/core/config';
 import { date, money, num } from '@/core/format';
 import { useAction, usePage, type Page } from '@/core/hooks';
 import { WITHDRAW_METHODS } from '@/core/options';
@@ -27,6 +28,7 @@ import {
   Card,
   confirm,
   Field,
+  FitLine,
   ListCard,
   ListItem,
   PageState,
@@ -40,7 +42,8 @@ import {
   useToast,
 } from '@/ui';
 
-import { feeSplit, InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
+import { depositBody, depositReturn } from './depositReturn';
+import { InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
 
 export type WalletPage = {
   wallet?: Wallet | null;
@@ -73,9 +76,6 @@ export const BALANCE_SIZE = 36;
 
 /** The wallet page shows this many ledger entries; "All" opens the rest. */
 export const RECENT_ROWS = 10;
-
-/** Where the payment page sends the member back: the wallet link route. */
-export const DEPOSIT_RETURN = `${APP_SCHEME}://wallet`;
 
 export const DEPOSIT_FAILED = 'Could not start the payment. Please try again.';
 export const DEPOSIT_ERROR = 'Could not start the payment.';
@@ -130,11 +130,11 @@ function useDeposit(page: Page<WalletPage>, minimum: number, closeSheet: () => v
     }
     setDepositing(true);
     try {
-      const reply = await api.post('/wallet/deposit/init', { amount });
+      const reply = await api.post('/wallet/deposit/init', depositBody(amount));
       const address = reply.redirect ?? '';
       if (isPaymentPage(address)) {
         closeSheet();
-        await WebBrowser.openAuthSessionAsync(address, DEPOSIT_RETURN);
+        await WebBrowser.openAuthSessionAsync(address, depositReturn());
         await page.reload();
         await session.refresh();
         toast.show(DEPOSIT_AFTER, 'info');
@@ -167,9 +167,9 @@ function Hero({
       <T v="small" color={c.heroMuted}>
         Available balance
       </T>
-      <T v="title" color={c.heroText} style={styles.figure}>
+      <FitLine v="title" color={c.heroText} style={styles.figure}>
         {money(wallet.balance)}
-      </T>
+      </FitLine>
       {held > 0 ? (
         <T v="small" color={c.heroMuted}>
           {`${money(held)} on hold (withdrawals / escrow)`}
@@ -211,9 +211,7 @@ function Figure({ caption, value }: { caption: string; value: unknown }) {
     <View style={styles.grow}>
       <Card>
         <T v="tiny">{caption}</T>
-        <T v="h2" numberOfLines={1}>
-          {money(value, 0)}
-        </T>
+        <FitLine v="h2">{money(value, 0)}</FitLine>
       </Card>
     </View>
   );
@@ -258,7 +256,15 @@ export function WalletScreen() {
   const setField = (key: keyof WithdrawForm) => (value: string) =>
     setWithdrawForm((f) => ({ ...f, [key]: value }));
 
+  // Refused before any question: the phone would otherwise ask to move a negative sum.
+  const aboveZero = () => {
+    if (amount > 0) return true;
+    toast.show(notAboveZero(AMOUNT_FIELD), 'danger');
+    return false;
+  };
+
   const withdraw = async () => {
+    if (!aboveZero()) return;
     const yes = await confirm(
       'Request withdrawal',
       withdrawQuestion(amount, withdrawForm.account_name, fee),
@@ -278,9 +284,10 @@ export function WalletScreen() {
       toast.show('Choose a company to invest in.', 'danger');
       return;
     }
+    if (!aboveZero()) return;
     const yes = await confirm(
       'Confirm investment',
-      investQuestion(amount, company.company_name ?? '', rate, amount - feeSplit(amount, rate).fee),
+      investQuestion(amount, company.company_name ?? '', rate),
       'Invest now',
     );
     if (!yes) return;
@@ -413,7 +420,7 @@ export function WalletScreen() {
         }
       >
         <Field
-          label="Amount (USD)"
+          label={AMOUNT_FIELD}
           keyboardType="decimal-pad"
           placeholder="100.00"
           hint={`Minimum ${money(minWithdrawal)} · fee ${money(fee)} · available ${money(wallet.balance)}`}
@@ -464,7 +471,7 @@ export function WalletScreen() {
           onChange={setCompanyId}
         />
         <Field
-          label="Amount (USD)"
+          label={AMOUNT_FIELD}
           keyboardType="decimal-pad"
           placeholder={String(minInvestment)}
           hint={`Minimum ${money(minInvestment)} · available ${money(wallet.balance)}`}

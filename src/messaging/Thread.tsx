@@ -20,8 +20,10 @@ import { font, radius, space, useTheme } from '@/core/theme';
 import { Empty, Icon, Loading, T, useInsets } from '@/ui';
 import { KEYBOARD_BEHAVIOR } from '@/ui/Screen';
 
+import { bubbleName } from './bubbleName';
 import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
 import { COMPOSER_INPUT, composerHeight } from './composerSize';
+import { scrollToNewest } from './scrollToNewest';
 import type { Message, ThreadPage } from './types';
 
 /** How often an open conversation looks for new messages. */
@@ -32,17 +34,32 @@ const TITLE = 'Conversation';
 
 const holds = (d: unknown) => d !== null && d !== undefined;
 
+/**
+ * What stays in the composer once `sent` has gone: the text typed after it, or everything when
+ * the member changed what had been sent.
+ */
+export function afterSent(now: string, sent: string): string {
+  return now.startsWith(sent) ? now.slice(sent.length).replace(/^\s+/, '') : now;
+}
+
 function partnerName(data: ThreadPage | null): string {
   const name = data?.partner?.name;
   return typeof name === 'string' && name.trim() ? name : '';
 }
 
-function Bubble({ m, own }: { m: Message; own: boolean }) {
+function Bubble({ m, own, partner }: { m: Message; own: boolean; partner: string }) {
   const c = useTheme();
   const side = own ? styles.right : styles.left;
   const align = own ? 'right' : 'left';
   return (
-    <View testID={own ? 'message-own' : 'message-partner'} style={[styles.block, side]}>
+    // The drawing alone does not say who wrote the message: its name does.
+    <View
+      testID={own ? 'message-own' : 'message-partner'}
+      accessible
+      role="group"
+      aria-label={bubbleName(m, own ? 'You' : partner || 'Member')}
+      style={[styles.block, side]}
+    >
       {m.subject ? (
         <T v="tiny" style={{ textAlign: align }}>
           {m.subject}
@@ -85,6 +102,12 @@ export function Thread() {
   const { refresh: refreshMe, me } = useSession();
   const navigation = useContext(NavigationContext);
   const [text, setText] = useState('');
+  // The composer's text as typed, also while a send is in flight.
+  const typed = useRef('');
+  const type = (value: string) => {
+    typed.current = value;
+    setText(value);
+  };
   const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<Message>>(null);
   const glide = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -119,17 +142,17 @@ export function Thread() {
   const canSend = trimmed !== '' && !busy;
 
   const send = async () => {
-    const body = text.trim();
+    const sent = text;
+    const body = sent.trim();
     if (!body) return;
     const result = await run('/messages/send', { recipient_id: id, body }, { quiet: true });
     if (!result.ok) return;
-    setText('');
-    setInputHeight(undefined);
+    // Only what was sent leaves the composer: what was typed meanwhile stays.
+    const rest = afterSent(typed.current, sent);
+    type(rest);
+    if (!rest) setInputHeight(undefined);
     await reload();
-    glide.current = setTimeout(
-      () => list.current?.scrollToEnd({ animated: true }),
-      SCROLL_AFTER_SEND_MS,
-    );
+    glide.current = setTimeout(() => scrollToNewest(list.current, true), SCROLL_AFTER_SEND_MS);
   };
 
   if (page.loading) {
@@ -165,7 +188,11 @@ export function Thread() {
         data={messages}
         keyExtractor={(m, i) => (m.id !== undefined && m.id !== null ? String(m.id) : `i${i}`)}
         renderItem={({ item }) => (
-          <Bubble m={item} own={viewerId !== undefined && num(item.sender_id) === viewerId} />
+          <Bubble
+            m={item}
+            own={viewerId !== undefined && num(item.sender_id) === viewerId}
+            partner={name}
+          />
         )}
         ListEmptyComponent={
           <Empty
@@ -174,7 +201,7 @@ export function Thread() {
             text={`Start the conversation with ${name || 'this member'}.`}
           />
         }
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        onContentSizeChange={() => scrollToNewest(list.current, false)}
         keyboardShouldPersistTaps="handled"
       />
       <View
@@ -192,7 +219,7 @@ export function Thread() {
           multiline
           {...COMPOSER_INPUT}
           value={text}
-          onChangeText={setText}
+          onChangeText={type}
           onContentSizeChange={(e) =>
             setInputHeight(composerHeight(e.nativeEvent.contentSize.height))
           }

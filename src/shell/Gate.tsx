@@ -1,18 +1,25 @@
-import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { type Href, Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import {
+  getFocusedRouteNameFromRoute,
+  HeaderBackButton,
+  type HeaderBackButtonProps,
+} from 'expo-router/react-navigation';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
+import { homePath } from '@/core/navigation';
 import { afterSignIn, useSession, type SessionStatus } from '@/core/session';
 import { useTheme } from '@/core/theme';
-import type { Role } from '@/core/types';
+import type { MemberRole, Role } from '@/core/types';
 import { Button, Empty } from '@/ui';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
 import { COVER_WHILE_LOADING, StartCover } from './StartCover';
+import { tabsFor } from './tabs';
 
-type Move = { href: string; openAfterSignIn: boolean };
+type Move = { href: Href; openAfterSignIn: boolean };
 
 /** The remembered path opens this long after the move home, once the home is on the stack. */
 export const AFTER_SIGN_IN_DELAY_MS = 50;
@@ -27,7 +34,7 @@ export function gateMove(
     return first === 'auth' ? null : { href: '/auth/welcome', openAfterSignIn: false };
   }
   if (status !== 'signedIn' || !role || role === 'admin') return null;
-  const home = `/${role}`;
+  const home: Href = `/${role}`;
   const otherRole = (MEMBER_ROLES as readonly string[]).includes(first ?? '') && first !== role;
   if (first === undefined || first === 'auth' || otherRole) {
     return { href: home, openAfterSignIn: true };
@@ -37,6 +44,25 @@ export function gateMove(
   }
   return null;
 }
+
+const isMemberRole = (name: string): name is MemberRole =>
+  (MEMBER_ROLES as readonly string[]).includes(name);
+
+/**
+ * The title of a root-stack route. A role's tab group is named by its tab in front, so that the
+ * back control of a screen above it says where it returns ("Wallet, back", not the group's name).
+ */
+export function stackTitle(route: { name: string; state?: unknown }): string | undefined {
+  if (isMemberRole(route.name)) {
+    const tab = getFocusedRouteNameFromRoute(route as never) ?? 'index';
+    return tabsFor(route.name).find((t) => t.name === tab)?.label;
+  }
+  // The not-found route would otherwise show its file name as the title.
+  return HEADER_TITLES[route.name] ?? (route.name === '+not-found' ? '' : undefined);
+}
+
+/** The label of the back control that leads home when there is no screen behind. */
+export const HOME_BACK_LABEL = 'Home';
 
 /** Decides from the session which route may show, and draws the root stack or a full-screen state. */
 export function Gate() {
@@ -87,13 +113,22 @@ export function Gate() {
       </View>
     );
   }
+  // A screen opened by a link or a page reload has nothing behind it: its back control leads home.
+  const homeBack = (props: HeaderBackButtonProps) => (
+    <HeaderBackButton
+      {...props}
+      label={HOME_BACK_LABEL}
+      displayMode="minimal"
+      onPress={() => router.replace(homePath(role))}
+    />
+  );
   const cover = COVER_WHILE_LOADING && status === 'loading';
   return (
     <Stack
       // While the session loads, the web build draws the splash's look in place of every
       // screen: nothing of a route shows, and no screen mounts to load its page.
       screenLayout={cover ? () => <StartCover /> : undefined}
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
         headerStyle: { backgroundColor: c.bg },
@@ -101,8 +136,8 @@ export function Gate() {
         headerTintColor: c.primary,
         contentStyle: { backgroundColor: c.bg },
         headerShown: !cover && !HEADERLESS_ROUTES.includes(route.name),
-        // The not-found route would otherwise show its file name as the title.
-        title: HEADER_TITLES[route.name] ?? (route.name === '+not-found' ? '' : undefined),
+        title: stackTitle(route),
+        headerLeft: navigation.canGoBack() ? undefined : homeBack,
       })}
     >
       <Stack.Screen name="index" />

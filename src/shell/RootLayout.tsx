@@ -7,6 +7,7 @@ import { SessionProvider } from '@/core/session';
 import { ConfirmHost, ToastProvider } from '@/ui';
 
 import { Gate } from './Gate';
+import { WebFrame } from './WebFrame';
 
 export { ErrorBoundary } from './ErrorBoundary';
 
@@ -20,7 +21,9 @@ export function RootLayout() {
       <SessionProvider>
         <ToastProvider>
           <StatusBar style="auto" />
-          <Gate />
+          <WebFrame>
+            <Gate />
+          </WebFrame>
           <ConfirmHost />
         </ToastProvider>
       </SessionProvider>

@@ -4,6 +4,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { notAboveZero } from '@/core/amounts';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, money, num, truthy } from '@/core/format';
@@ -27,6 +28,7 @@ import {
   Section,
   T,
   confirm,
+  useToast,
 } from '@/ui';
 
 import { InquirySheet, OrderSheet } from './ProductSheets';
@@ -39,6 +41,9 @@ export type ProductPage = {
 };
 
 type OpenSheet = 'none' | 'inquiry' | 'order';
+
+/** The tallest the photo is drawn: reached in a wide window only, a phone draws 4:3 under it. */
+const PHOTO_MAX_HEIGHT = 360;
 
 const list = (value: unknown): MarketplaceProduct[] =>
   Array.isArray(value)
@@ -80,6 +85,7 @@ export function Product() {
   const page = useRecordPage<ProductPage>(serverPath`/marketplace/product/${id}`);
   const { me } = useSession();
   const { run, busy } = useAction();
+  const toast = useToast();
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const [quantityText, setQuantityText] = useState('');
   const [note, setNote] = useState('');
@@ -118,6 +124,10 @@ export function Product() {
 
   const placeOrder = async () => {
     if (!product || quantity < minimum) return;
+    if (!(quantity * price > 0)) {
+      toast.show(notAboveZero('The order total'), 'danger');
+      return;
+    }
     const total = money(quantity * price);
     const yes = await confirm(
       'Place order',
@@ -126,11 +136,11 @@ export function Product() {
     );
     if (!yes) return;
     const result = await run('/orders/place', { product_id: product.id, quantity, note });
-    const redirect = result.res?.redirect;
-    if (result.ok && redirect === '/orders') {
+    // Any booked order leaves the sheet: left open, a retry would place a second one.
+    if (result.ok) {
       close();
       router.push('/orders');
-    } else if (redirect === '/wallet') {
+    } else if (result.res?.redirect === '/wallet') {
       // the hook has already shown why; the member tops up from the wallet
       close();
     }
@@ -167,9 +177,16 @@ export function Product() {
               <Image
                 testID="product-photo"
                 source={{ uri: image }}
+                accessibilityLabel={product.name ?? ''}
                 contentFit="cover"
                 transition={200}
-                style={{ width: '100%', aspectRatio: 4 / 3, borderRadius: radius.lg }}
+                // on a wide window the photo keeps to a part of the first screen
+                style={{
+                  width: '100%',
+                  aspectRatio: 4 / 3,
+                  maxHeight: PHOTO_MAX_HEIGHT,
+                  borderRadius: radius.lg,
+                }}
               />
             ) : null}
             <View style={{ gap: space.sm }}>

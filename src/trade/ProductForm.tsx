@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
 import { useAction } from '@/core/hooks';
+import { useGoBack } from '@/core/navigation';
 import { serverPath } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
@@ -79,7 +80,7 @@ export function categoryChoices(rows: unknown, current: string): Option[] {
 /** Adds a product ("/product-form/new") or edits, hides or deletes one of the member's own. */
 export function ProductForm() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const router = useRouter();
+  const goBack = useGoBack();
   const isNew = id === 'new';
   const path = isNew ? '/manufacturer/products/add' : serverPath`/manufacturer/products/edit/${id}`;
   const page = useRecordPage<FormPage>(path);
@@ -119,7 +120,7 @@ export function ProductForm() {
     };
     if (photo) body.product_image = photo;
     const { ok } = await run(path, body);
-    if (ok) router.back();
+    if (ok) goBack();
   };
 
   const remove = async () => {
@@ -132,7 +133,7 @@ export function ProductForm() {
     const deletePath = serverPath`/manufacturer/products/delete/${id}`;
     if (!yes || !deletePath) return;
     const { ok } = await run(deletePath);
-    if (ok) router.back();
+    if (ok) goBack();
   };
 
   return (
@@ -153,6 +154,7 @@ export function ProductForm() {
         <Image
           testID="product-photo"
           source={{ uri: imageUrl }}
+          accessibilityLabel={values.name}
           contentFit="cover"
           style={styles.photo}
         />

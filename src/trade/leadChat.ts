@@ -5,6 +5,6 @@ import { ownedBy } from '@/core/records';
 export function leadChat(
   lead: { posted_by?: unknown },
   viewerId: number | undefined,
-): string | null {
+): ReturnType<typeof threadRoute> {
   return ownedBy(lead.posted_by, viewerId) ? null : threadRoute(lead.posted_by);
 }

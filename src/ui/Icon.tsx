@@ -11,7 +11,10 @@ export type IconProps = {
   color?: string;
 };
 
-/** One Ionicons glyph by name. */
+/**
+ * One Ionicons glyph by name. Glyphs are drawn with a font's private characters, so they are
+ * hidden from assistive tech: the control or text beside them carries the name.
+ */
 export function Icon({ name, size = 20, color }: IconProps) {
-  return <Ionicons name={name} size={size} color={color} />;
+  return <Ionicons name={name} size={size} color={color} aria-hidden />;
 }

@@ -1,9 +1,10 @@
 // Test-only: draws every screen of the route tree against the stand-in server running in the
 // test itself, with its page replies and the member record mutated (seeded, so a failure can be
-// replayed), and tells whether any drawing reached the error screen.
-import './manualCleanup';
-
-import { renderRouter, screen } from 'expo-router/testing-library';
+// replayed), and tells whether any screen failed while drawing (what reaches the error screen).
+import { cleanup, renderRouter } from 'expo-router/testing-library';
+import fs from 'fs';
+import path from 'path';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { createApp } from '../../../server/app';
@@ -11,11 +12,7 @@ import { DEMO_ACCOUNTS } from '../../../server/seed';
 import { resetApiForTests } from '@/core/api';
 import { API_URL } from '@/core/config';
 import type { MemberRole } from '@/core/types';
-import { RootLayout } from '@/shell/RootLayout';
 import { hashText, mutate, mutateMember, mutateParts, seeded } from '@/test-utils/mutate';
-
-// Set by ./manualCleanup for the testing library's import only; other test files keep it.
-delete process.env.RNTL_SKIP_AUTO_CLEANUP;
 
 const PASSWORD = 'fuzz-pass-2027';
 /** About this share of the parts of each reply is changed. */
@@ -184,14 +181,63 @@ async function settle(busy: () => boolean) {
   }
 }
 
-// Stands in for the error screen: the same catch, telling what failed.
-function Failed({ error }: { error: Error }) {
-  return <Text testID="fuzz-failure">{String(error?.message ?? error)}</Text>;
+// Every route file of the app, each screen and layout inside a boundary of its own: a failure
+// is caught at the route that failed, while the rest of the tree (its navigation above all)
+// stays up and unmounts cleanly, which the root's error screen would not let it do.
+const caughtFailures: string[] = [];
+
+class Catch extends Component<{ children?: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  // Kept apart from the drawing: the gate may move away from the failed route before the end.
+  componentDidCatch(error: unknown) {
+    caughtFailures.push(String((error as Error)?.message ?? error));
+  }
+  render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    return <Text>{String((error as Error)?.message ?? error)}</Text>;
+  }
+}
+
+function caught(Route: ComponentType<object>) {
+  return function Caught(props: object) {
+    return (
+      <Catch>
+        <Route {...props} />
+      </Catch>
+    );
+  };
+}
+
+const APP_DIR = path.resolve(__dirname, '../../app');
+
+function routeFiles(dir = ''): string[] {
+  return fs.readdirSync(path.join(APP_DIR, dir), { withFileTypes: true }).flatMap((entry) => {
+    const name = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) return routeFiles(name);
+    return /\.tsx?$/.test(entry.name) ? [name] : [];
+  });
+}
+
+let caughtRoutes: Record<string, object> | null = null;
+
+/** The route tree's modules, keyed as the test router names them, each one caught. */
+function caughtRouteTree() {
+  caughtRoutes ??= Object.fromEntries(
+    routeFiles().map((file) => {
+      const mod: { default: ComponentType<object> } = jest.requireActual(path.join(APP_DIR, file));
+      return [file.replace(/\.tsx?$/, ''), { ...mod, default: caught(mod.default) }];
+    }),
+  );
+  return caughtRoutes;
 }
 
 /**
  * Draws the case's route with mutated replies, then once more after the member record reloads
- * (as on return to the foreground); gives the failure that reached the error screen, or null.
+ * (as on return to the foreground); gives what failed while drawing, or null.
  * The store goes back to the seed first (sessions kept), so every drawing starts alike.
  */
 export async function drawMutated(c: FuzzCase, seed: number, rate: number) {
@@ -200,8 +246,9 @@ export async function drawMutated(c: FuzzCase, seed: number, rate: number) {
   server.reset();
   for (const [k, v] of sessions) db.sessions.set(k, v);
   resetApiForTests();
+  caughtFailures.length = 0;
 
-  // React reports the caught failure on the console; the result says it instead.
+  // React reports a caught failure on the console; the result says it instead.
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   let foreground: ((state: string) => void) | null = null;
   const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, fn) => {
@@ -209,10 +256,7 @@ export async function drawMutated(c: FuzzCase, seed: number, rate: number) {
     return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
   });
   const { busy } = serveMutated(c, seed, rate);
-  renderRouter(
-    { appDir: 'src/app', overrides: { _layout: { default: RootLayout, ErrorBoundary: Failed } } },
-    { initialUrl: c.url },
-  );
+  renderRouter({ appDir: 'src/app', overrides: caughtRouteTree() }, { initialUrl: c.url });
   // renderRouter turns on fake timers; the in-process server and the settling need real ones
   // (timers set while drawing, such as a conversation's polling, then never fire).
   jest.useRealTimers();
@@ -220,11 +264,11 @@ export async function drawMutated(c: FuzzCase, seed: number, rate: number) {
   // The second member record may carry any role, and the screens already drawn must take it.
   (foreground as ((state: string) => void) | null)?.('active');
   await settle(busy);
-  const shown = screen.queryByTestId('fuzz-failure');
-  const failed = shown ? String(shown.props.children) : null;
-  // Unmounted here, while the timers are real: the testing library's own cleanup would wait
-  // for good after a tree that failed.
-  screen.unmount();
+  const failed = caughtFailures.length ? caughtFailures.join('; ') : null;
+  // Unmounted while the timers are real, then back to the fake ones that the testing library's
+  // cleanup after the test expects.
+  cleanup();
+  jest.useFakeTimers();
   appState.mockRestore();
   quiet.mockRestore();
   return failed;
