@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/core/theme';
 
+import { ListCardRow } from './ListItem';
 import { T } from './T';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -143,11 +144,17 @@ export type ScreenListProps<I> = Omit<ScreenProps, 'children'> & {
   empty?: ReactNode;
   /** Space between rows; 16 as between a Screen's children. */
   gap?: number;
+  /** The rows are the rows of one list card (as `ListCard` draws them), without gaps. */
+  card?: boolean;
   onEndReached?: () => void;
 };
 
+// A screen and a half of rows either side of the view, not the list's default ten screens,
+// so that a long list keeps few rows mounted.
+const WINDOW_SIZE = 4;
+
 /**
- * `Screen` for long lists: the same look, but rows are drawn as they scroll into view.
+ * `Screen` for long lists: the same look, but only the rows in and near the view are drawn.
  */
 export function ScreenList<I>({
   data,
@@ -156,13 +163,23 @@ export function ScreenList<I>({
   header,
   empty,
   gap = 16,
+  card = false,
   onEndReached,
   ...frame
 }: ScreenListProps<I>) {
   const f = useFrame(frame);
+  const rows = Array.isArray(data) ? data : [];
+  const draw: ListRenderItem<I> = card
+    ? (info) => (
+        <ListCardRow first={info.index === 0} last={info.index === rows.length - 1}>
+          {renderItem(info)}
+        </ListCardRow>
+      )
+    : renderItem;
   const top =
     hasTitle(frame.title) || header ? (
-      <View style={{ gap: 16 }}>
+      // Card rows sit without gaps, so the header keeps the space below it itself.
+      <View style={{ gap: 16, paddingBottom: card ? gap : 0 }}>
         <ScreenHeader {...frame} />
         {header}
       </View>
@@ -171,10 +188,11 @@ export function ScreenList<I>({
     <FlatList
       testID="screen-list"
       {...f}
-      contentContainerStyle={[f.contentContainerStyle, { gap }]}
-      data={Array.isArray(data) ? data : []}
-      renderItem={renderItem}
+      contentContainerStyle={[f.contentContainerStyle, { gap: card ? 0 : gap }]}
+      data={rows}
+      renderItem={draw}
       keyExtractor={keyExtractor ?? ((_, i) => String(i))}
+      windowSize={WINDOW_SIZE}
       ListHeaderComponent={top}
       ListEmptyComponent={empty ? <>{empty}</> : null}
       onEndReached={onEndReached}

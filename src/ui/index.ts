@@ -35,7 +35,7 @@ export {
 } from './Chip';
 export { Toggle, type ToggleProps } from './Toggle';
 export { Segmented, type SegmentedProps } from './Segmented';
-export { PageState, type PageLike } from './PageState';
+export { PageState, holds, type PageLike } from './PageState';
 
 export { Sheet, type SheetProps } from './Sheet';
 export { confirm, ConfirmHost } from './confirm';

@@ -1,0 +1,4 @@
+// Imported by the entry before the navigator (see entry.ts).
+import { startMemberLoad } from '@/core/session';
+
+startMemberLoad();
