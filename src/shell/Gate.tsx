@@ -1,6 +1,6 @@
 import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
@@ -50,7 +50,9 @@ export function Gate() {
     if (status !== 'loading') SplashScreen.hideAsync().catch(() => {});
   }, [status]);
 
-  useEffect(() => {
+  // Before the browser paints: a visitor at "/" goes on to the welcome screen without a frame of
+  // the waiting screen first.
+  useLayoutEffect(() => {
     if (!navReady) return;
     const move = gateMove(status, role, first);
     if (!move) return;
