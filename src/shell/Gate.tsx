@@ -7,7 +7,8 @@ import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
 import { afterSignIn, useSession, type SessionStatus } from '@/core/session';
 import { useTheme } from '@/core/theme';
 import type { Role } from '@/core/types';
-import { Button, Empty } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
 
