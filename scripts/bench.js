@@ -78,8 +78,9 @@ function stats(values) {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
 }
 
-// Runs in the page before the app: notes when a leaf text equal to `exact`, or starting with
-// `prefix`, is first laid out on screen, and counts the leaves starting with `prefix`.
+// Runs in the page before the app: notes the first animation frame in which a leaf text equal to
+// `exact`, or starting with `prefix`, is laid out on screen (looking once a frame keeps the
+// watcher's own cost small and alike for every page), and counts the leaves starting with `prefix`.
 function watchScreen({ exact, prefix }) {
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
@@ -88,26 +89,17 @@ function watchScreen({ exact, prefix }) {
   const matches = (el) =>
     el.childElementCount === 0 &&
     (exact !== undefined ? el.textContent === exact : el.textContent.startsWith(prefix));
-  const check = () => {
-    if (window.__seenAt !== undefined) return;
+  window.__countRows = () =>
+    [...document.querySelectorAll('div, span')].filter(
+      (el) => el.childElementCount === 0 && el.textContent.startsWith(prefix),
+    ).length;
+  const frame = () => {
     const now = performance.now();
     const hit = [...document.querySelectorAll('div, span, h1')].find(
       (el) => matches(el) && onScreen(el),
     );
     if (hit) window.__seenAt = now;
-  };
-  window.__countRows = () =>
-    [...document.querySelectorAll('div, span')].filter(
-      (el) => el.childElementCount === 0 && el.textContent.startsWith(prefix),
-    ).length;
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
-  const frame = () => {
-    check();
-    if (window.__seenAt === undefined) requestAnimationFrame(frame);
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }

@@ -14,13 +14,27 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+// Building a number or date format is costly (toLocaleString builds one on every call), so each
+// is built once and kept.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(minDigits: number, maxDigits: number): Intl.NumberFormat {
+  const key = `${minDigits}:${maxDigits}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(EN_US, {
+      minimumFractionDigits: minDigits,
+      maximumFractionDigits: maxDigits,
+    });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
 /** "$1,234.50"; the sign is decided before rounding, so -0.001 shows as "-$0.00". */
 export function money(value: unknown, decimals = 2): string {
   const n = num(value);
-  const digits = Math.abs(n).toLocaleString(EN_US, {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  });
+  const digits = numberFormat(decimals, decimals).format(Math.abs(n));
   return `${n < 0 ? '-' : ''}$${digits}`;
 }
 
@@ -44,7 +58,7 @@ export function compactMoney(value: unknown): string {
 
 /** "1,234,567"; up to three decimals, no trailing zeros. */
 export function count(value: unknown): string {
-  return num(value).toLocaleString(EN_US, { maximumFractionDigits: 3 });
+  return numberFormat(0, 3).format(num(value));
 }
 
 // ---------- server time ----------
@@ -100,8 +114,15 @@ export function toDate(value: unknown): Date | null {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+let shortDates: Intl.DateTimeFormat | null = null;
+
 function shortDate(at: Date): string {
-  return at.toLocaleDateString(EN_GB, { day: 'numeric', month: 'short', year: 'numeric' });
+  shortDates ??= new Intl.DateTimeFormat(EN_GB, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+  return shortDates.format(at);
 }
 
 /** "5 Jan 2027", or "—". */
