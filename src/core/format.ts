@@ -14,27 +14,39 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-// Building a number or date format is costly (toLocaleString builds one on every call), so each
-// is built once and kept.
-const numberFormats = new Map<string, Intl.NumberFormat>();
+/** A digit text plus one in its last place ("199" gives "200", "99" gives "100"). */
+function plusOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i -= 1;
+  if (i < 0) return `1${'0'.repeat(digits.length)}`;
+  return digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - i - 1);
+}
 
-function numberFormat(minDigits: number, maxDigits: number): Intl.NumberFormat {
-  const key = `${minDigits}:${maxDigits}`;
-  let format = numberFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(EN_US, {
-      minimumFractionDigits: minDigits,
+// en-US digits are written here: building an Intl number format costs more than drawing a home
+// screen's figures. As the format does, it rounds half up on the number's shortest decimal text.
+function usDigits(abs: number, maxDigits: number, trimZeros: boolean): string {
+  const plain = String(abs);
+  // Very small or very large values are written with an exponent: the format takes those.
+  if (plain.includes('e')) {
+    return abs.toLocaleString(EN_US, {
+      minimumFractionDigits: trimZeros ? 0 : maxDigits,
       maximumFractionDigits: maxDigits,
     });
-    numberFormats.set(key, format);
   }
-  return format;
+  const [whole, fraction = ''] = plain.split('.');
+  let kept = whole + fraction.slice(0, maxDigits).padEnd(maxDigits, '0');
+  if (fraction.length > maxDigits && fraction[maxDigits] >= '5') kept = plusOne(kept);
+  const wholeDigits = kept.slice(0, kept.length - maxDigits);
+  const shownFraction = kept.slice(kept.length - maxDigits);
+  const decimals = trimZeros ? shownFraction.replace(/0+$/, '') : shownFraction;
+  const grouped = wholeDigits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return decimals ? `${grouped}.${decimals}` : grouped;
 }
 
 /** "$1,234.50"; the sign is decided before rounding, so -0.001 shows as "-$0.00". */
 export function money(value: unknown, decimals = 2): string {
   const n = num(value);
-  const digits = numberFormat(decimals, decimals).format(Math.abs(n));
+  const digits = usDigits(Math.abs(n), decimals, false);
   return `${n < 0 ? '-' : ''}$${digits}`;
 }
 
@@ -58,7 +70,10 @@ export function compactMoney(value: unknown): string {
 
 /** "1,234,567"; up to three decimals, no trailing zeros. */
 export function count(value: unknown): string {
-  return numberFormat(0, 3).format(num(value));
+  const n = num(value);
+  // Like the en-US format, a negative value that rounds to nothing keeps its sign ("-0").
+  const sign = n < 0 || Object.is(n, -0) ? '-' : '';
+  return sign + usDigits(Math.abs(n), 3, true);
 }
 
 // ---------- server time ----------
