@@ -5,7 +5,7 @@ import { usePage } from '@/core/hooks';
 import { TX_TYPES } from '@/core/options';
 import { records } from '@/core/records';
 import type { Transaction } from '@/core/types';
-import { ChipBar, Empty, holds, PageState, ScreenList, TxRow } from '@/ui';
+import { ChipBar, Empty, ScreenList, TxRow } from '@/ui';
 
 export type TransactionsPage = { transactions?: Transaction[] | null };
 
@@ -27,16 +27,13 @@ export function Transactions() {
       data={list}
       keyExtractor={(t, i) => `${t.id}:${i}`}
       renderItem={({ item }) => <TxRow t={item} />}
+      page={page}
       empty={
-        holds(page.data) ? (
-          <Empty
-            icon="swap-horizontal-outline"
-            title="No transactions"
-            text="Nothing of this type yet."
-          />
-        ) : (
-          <PageState page={page} />
-        )
+        <Empty
+          icon="swap-horizontal-outline"
+          title="No transactions"
+          text="Nothing of this type yet."
+        />
       }
     />
   );

@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTheme } from '@/core/theme';
 
 import { ListCardRow } from './ListItem';
+import { holds, PageState, type PageLike } from './PageState';
 import { T } from './T';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -142,6 +143,8 @@ export type ScreenListProps<I> = Omit<ScreenProps, 'children'> & {
   header?: ReactNode;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactNode;
+  /** The page the rows come from: until it holds data, its `PageState` stands in for the rows. */
+  page?: PageLike;
   /** Space between rows; 16 as between a Screen's children. */
   gap?: number;
   /** The rows are the rows of one list card (as `ListCard` draws them), without gaps. */
@@ -162,6 +165,7 @@ export function ScreenList<I>({
   keyExtractor,
   header,
   empty,
+  page,
   gap = 16,
   card = false,
   onEndReached,
@@ -169,6 +173,7 @@ export function ScreenList<I>({
 }: ScreenListProps<I>) {
   const f = useFrame(frame);
   const rows = Array.isArray(data) ? data : [];
+  const standIn = page && !holds(page.data) ? <PageState page={page} /> : empty;
   const draw: ListRenderItem<I> = card
     ? (info) => (
         <ListCardRow first={info.index === 0} last={info.index === rows.length - 1}>
@@ -194,7 +199,7 @@ export function ScreenList<I>({
       keyExtractor={keyExtractor ?? ((_, i) => String(i))}
       windowSize={WINDOW_SIZE}
       ListHeaderComponent={top}
-      ListEmptyComponent={empty ? <>{empty}</> : null}
+      ListEmptyComponent={standIn ? <>{standIn}</> : null}
       onEndReached={onEndReached}
     />
   );
