@@ -10,7 +10,7 @@ import type { Role } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 
-import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
+import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES, WELCOME_PATH } from './routes';
 
 type Move = { href: string; openAfterSignIn: boolean };
 
@@ -24,7 +24,7 @@ export function gateMove(
   first: string | undefined,
 ): Move | null {
   if (status === 'signedOut') {
-    return first === 'auth' ? null : { href: '/auth/welcome', openAfterSignIn: false };
+    return first === 'auth' ? null : { href: WELCOME_PATH, openAfterSignIn: false };
   }
   if (status !== 'signedIn' || !role || role === 'admin') return null;
   const home = `/${role}`;
