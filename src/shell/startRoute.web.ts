@@ -10,6 +10,7 @@ import { WELCOME_PATH } from './routes';
  */
 export function openStartRoute(): void {
   const { location, history } = window;
-  if (location.pathname !== '/' || readNow(SESSION_KEY)) return;
+  // Only a store that says at once that it holds no session counts.
+  if (location.pathname !== '/' || readNow(SESSION_KEY) !== null) return;
   history.replaceState(history.state, '', WELCOME_PATH + location.search + location.hash);
 }
