@@ -289,23 +289,30 @@ async function main() {
         [
           `${LIST_SIZE.toLocaleString('en')} transactions: start to first rows`,
           spread(t.list),
-          spread(t.ref),
-          ratio(t.list.median, t.ref.median),
+          '',
+          '',
           '',
         ],
         [
           `${LIST_SIZE.toLocaleString('en')} transactions: rows mounted`,
-          `${stats(rows).median} (${stats(rows).min}–${stats(rows).max})`,
+          `${stats(rows).median} of ${LIST_SIZE.toLocaleString('en')} (${stats(rows).min}–${stats(rows).max})`,
           '',
-          `${((stats(rows).median / LIST_SIZE) * 100).toFixed(1)}% of ${LIST_SIZE}`,
+          '',
           '',
         ],
       ]),
     );
+    const load = os
+      .loadavg()
+      .map((n) => n.toFixed(1))
+      .join(', ');
     console.log(
       `\nTimes: from navigation to the text on screen, median (min–max), one browser, CPU ${CPU_THROTTLE}x` +
-        ' slower. "Expo template": figures measured elsewhere (its template package is not' +
-        ' installed here, so it cannot be built offline).\n',
+        ' slower; the signed-in start opens "/" with a stored session of the demo investor, the list' +
+        ' opens "/transactions" with the ledger repeated to 1,000 records. "Expo template": figures' +
+        ' measured elsewhere (its template package is not installed here, so it cannot be built' +
+        ` offline). Load average ${load} of ${os.cpus().length} cores: repeat on a quieter machine` +
+        ' when the spreads are wide.\n',
     );
     let missed = false;
     for (const g of GOALS) {
