@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'e2e/.build/*',
+      'expo-env.d.ts',
     ],
   },
 ]);

@@ -84,6 +84,8 @@ test('turns two-step login on with a code from the shown key, signs in with a co
   page,
   backend,
 }) => {
+  // three codes, each taken once: the last one waits for a later step of the authenticator
+  test.slow();
   const email = DEMO_ACCOUNTS.buyer.email;
   await signInFast(page, backend, email, { path: '/security' });
   await expect(shown(page, 'Two-step login is off')).toBeVisible();
@@ -111,11 +113,23 @@ test('turns two-step login on with a code from the shown key, signs in with a co
   await expectWelcome(page);
   await signIn(page, email, { totpSecret: secret });
 
+  // turning off asks for a current code; a wrong one leaves it on
   await page.goto('/security');
   await expect(shown(page, 'Two-step login is on')).toBeVisible();
   await button(page, 'Turn off two-step login').click();
-  await answerConfirm(page, 'Turn off');
+  await expect(shown(page, 'Your account will only be protected by your password.')).toBeVisible();
+  await expect(button(page, 'Turn off')).toBeDisabled();
+  const right = await totp(secret);
+  await field(page, 'Code').fill(String((Number(right) + 1) % 1_000_000).padStart(6, '0'));
+  await button(page, 'Turn off').click();
+  await expect(
+    shown(page, 'That code is not right. Check your authenticator app and try again.').first(),
+  ).toBeVisible();
+  await expect(shown(page, 'Two-step login is on')).toBeVisible();
+  await field(page, 'Code').fill(right);
+  await button(page, 'Turn off').click();
   await expect(shown(page, 'Two-step login is off')).toBeVisible();
+  await expect(field(page, 'Code')).toHaveCount(0);
 
   // and sign-in no longer asks for a code
   const login = await backend.api('POST', '/login', { email, password: DEMO_PASSWORD });

@@ -54,6 +54,34 @@ test.describe('sign-in', () => {
     await expectTabGroup(page, 'investor');
   });
 
+  test('repeated wrong passwords make the account wait, saying so in the banner', async ({
+    page,
+    backend,
+  }) => {
+    const email = ACCOUNTS.investor.email;
+    await openLogin(page);
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill(DEMO_PASSWORD);
+    // the failures come through the API just before the screen's attempt, which must then wait:
+    // five are free, then 1 s, and after the sixth 2 s
+    const fail = async () => {
+      const r = await backend.api('POST', '/login', { email, password: 'not-the-password' });
+      expect(r.status).toBe(401);
+    };
+    for (let i = 0; i < 5; i++) await fail();
+    await page.waitForTimeout(1100);
+    await fail();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(banner(page)).toContainText(
+      /Too many attempts\. Please wait [12] seconds? and try again\./,
+    );
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    // once the wait is over the right password signs in
+    await page.waitForTimeout(2100);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expectTabGroup(page, 'investor');
+  });
+
   test('empty fields are refused before anything is sent', async ({ page }) => {
     await openLogin(page);
     const sent: string[] = [];

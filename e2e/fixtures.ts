@@ -47,7 +47,7 @@ export type Fault = {
 export type Backend = {
   /** The server's own address, for calls from the test itself (not from the page). */
   origin: string;
-  /** Puts the seed back: records, sessions, faults of the server's test mode. */
+  /** Puts the seed back: records, sessions, attempt counts, spent codes, faults. */
   reset(): Promise<void>;
   fault(f: Fault): Promise<void>;
   clearFaults(): Promise<void>;
@@ -159,6 +159,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ backend }, use) => {
       await backend.clearFaults();
       await backend.reset();
+      // the reset forgets the codes the server took, and the attempt counts
+      spentSteps.clear();
       await use();
     },
     { auto: true },
@@ -211,12 +213,29 @@ export async function expectTabGroup(page: Page, role: Role) {
   for (const label of TAB_LABELS[role]) await expect(tab(page, label)).toBeVisible();
 }
 
-/** A TOTP code for `secret`, never one about to lapse (waits out the last 3 s of a step). */
+const TOTP_STEP_MS = 30_000;
+/** The last time step whose code each secret gave in this test: the server takes a code once. */
+const spentSteps = new Map<string, number>();
+
+/**
+ * A TOTP code for `secret` that the server has not taken yet and that will not lapse mid-step:
+ * the current step's, else the next step's (the server takes a code one step early, as from a
+ * phone whose clock runs a little ahead), else it waits for a later step.
+ */
 export async function totp(secret: string): Promise<string> {
-  if (authenticator.timeRemaining() < 3) {
-    await new Promise((r) => setTimeout(r, (authenticator.timeRemaining() + 0.5) * 1000));
+  for (;;) {
+    const now = Date.now();
+    const current = Math.floor(now / TOTP_STEP_MS);
+    const left = TOTP_STEP_MS - (now % TOTP_STEP_MS);
+    let step = left < 3000 ? current + 1 : current;
+    const spent = spentSteps.get(secret);
+    if (spent !== undefined && step <= spent) step = spent + 1;
+    if (step <= current + 1) {
+      spentSteps.set(secret, step);
+      return authenticator.clone({ epoch: step * TOTP_STEP_MS }).generate(secret);
+    }
+    await new Promise((r) => setTimeout(r, left + 200));
   }
-  return authenticator.generate(secret);
 }
 
 export type SignInOptions = {

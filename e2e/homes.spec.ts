@@ -2,7 +2,18 @@
 // in both builds and in both appearances.
 import type { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, openLogin, rgb, signIn, submitLogin, test, type Role } from './fixtures';
+import {
+  ACCOUNTS,
+  DEMO_ACCOUNTS,
+  expect,
+  openLogin,
+  rgb,
+  signIn,
+  signInFast,
+  submitLogin,
+  test,
+  type Role,
+} from './fixtures';
 
 const HERO = '#1E1B4B';
 const SCREEN_BG = { light: '#F4F5FA', dark: '#0B1020' } as const;
@@ -78,7 +89,7 @@ const MONEY: Record<Role, Check> = {
       'Savanna Agro Processors Ltd',
       'Your company at a glance',
       'Wallet balance',
-      '$36,875.50',
+      '$28,047.00',
       '$35K raised from 2 investors',
       'Verified company',
       'Find investors',
@@ -88,8 +99,6 @@ const MONEY: Record<Role, Check> = {
     await expect(tile(page, 'Inquiries')).toContainText('4');
     await expect(tile(page, 'Orders')).toContainText('3');
     await expectShown(page, [
-      'Profile strength',
-      '90%',
       'Views this week',
       'Recent inquiries',
       'Sipho Ndlovu',
@@ -98,7 +107,8 @@ const MONEY: Record<Role, Check> = {
       'Investors in your sector',
       'Ubuntu Growth Fund',
     ]);
-    // every item of the seeded company is done
+    // every item of the seeded company is done, so the card is not shown
+    await expect(shown(page, 'Profile strength')).toHaveCount(0);
     await expect(shown(page, 'Do it')).toHaveCount(0);
   },
   async buyer(page) {
@@ -111,7 +121,8 @@ const MONEY: Record<Role, Check> = {
       'Looking for: Macadamia nuts, dried mango, specialty coffee',
     ]);
     await expect(tile(page, 'Inquiries sent')).toContainText('2');
-    await expect(tile(page, 'Orders in escrow')).toContainText('1');
+    // held, shipped and disputed: the money of all three is still in escrow
+    await expect(tile(page, 'Orders in escrow')).toContainText('3');
     await expect(tile(page, 'Completed orders')).toContainText('1');
     await expect(tile(page, 'Total spent')).toContainText('$18.1K');
     await expectShown(page, [
@@ -143,9 +154,9 @@ const MARKETPLACE: Record<Role, Check> = {
   },
   async manufacturer(page) {
     await expectShown(page, ['Savanna Agro Processors Ltd', 'Find buyers']);
-    // the hero's caption and the checklist card both read the profile strength
-    await expect(shown(page, 'Profile strength')).toHaveCount(2);
-    await expect(shown(page, '90%')).toHaveCount(2);
+    // the hero reads the profile strength; with every item done there is no checklist card
+    await expect(shown(page, 'Profile strength')).toHaveCount(1);
+    await expect(shown(page, '100%')).toHaveCount(1);
     await expect(tile(page, 'Trade leads posted')).toContainText('1');
     await expect(shown(page, 'Wallet balance')).toHaveCount(0);
     await expect(shown(page, 'Investors in your sector')).toBeVisible();
@@ -163,7 +174,6 @@ const CAPTION: Record<'money' | 'marketplace', Record<Role, string>> = {
   money: { investor: 'Wallet balance', manufacturer: 'Wallet balance', buyer: 'Wallet balance' },
   marketplace: {
     investor: 'Opportunities open now',
-    // the first of the two: the hero's caption comes before the checklist card
     manufacturer: 'Profile strength',
     buyer: 'Distributor',
   },
@@ -197,6 +207,18 @@ test('a failed first load keeps the hero; "Try again" brings the page', async ({
   await expectShown(page, ['Could not load', '$48,250.00', 'Hello, Amara']);
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await expectShown(page, ['Top opportunities', 'Macadamia cracking line expansion']);
+});
+
+test('a company with an item left shows its checklist at the share done', async ({
+  page,
+  backend,
+}) => {
+  // Limpopo Leather Works: four of five done, no data-room document yet
+  await signInFast(page, backend, DEMO_ACCOUNTS.manufacturerReview.email);
+  await expectShown(page, ['Profile strength', '80%', 'Documents uploaded']);
+  await expect(shown(page, 'Do it')).toHaveCount(1);
+  await shown(page, 'Do it').click();
+  await expect(page).toHaveURL(/\/documents$/);
 });
 
 test('the bell opens the notifications route', async ({ page }) => {

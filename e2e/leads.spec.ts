@@ -54,7 +54,9 @@ test('a manufacturer saves a lead and removes it from the saved leads', async ({
   await page.goto('/saved-leads');
   await expect(shown(page, 'Specialty Arabica green beans')).toBeVisible();
   await expect(shown(page, 'Wanted: 20 t dried mango for Gauteng retail')).toBeVisible();
+  // each removal shows before the next: a press on a lead still removing is not taken
   await button(page, 'Remove').first().click();
+  await expect(button(page, 'Remove')).toHaveCount(1);
   await button(page, 'Remove').first().click();
   await expect(shown(page, 'No saved leads')).toBeVisible();
   await button(page, 'Browse trade leads').click();

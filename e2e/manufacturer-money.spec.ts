@@ -64,7 +64,7 @@ test('pitches an investor, who is then marked pitched and gets an e-mail', async
 test('pays an investor a dividend from the wallet after confirming', async ({ page, backend }) => {
   await signInFast(page, backend, MFR, { path: '/returns' });
   await expect(shown(page, 'WALLET BALANCE')).toBeVisible();
-  await expect(shown(page, '$36,875.50')).toBeVisible();
+  await expect(shown(page, '$28,047.00')).toBeVisible();
   await expect(shown(page, 'No payouts yet.')).toBeVisible();
 
   await button(page, 'Pay a return or dividend').click();
@@ -89,7 +89,7 @@ test('pays an investor a dividend from the wallet after confirming', async ({ pa
   await answerConfirm(page, 'Pay now');
 
   await expect(toast(page, `Paid $250.00 to ${DEMO_ACCOUNTS.investor.name}.`)).toBeVisible();
-  await expect(shown(page, '$36,625.50')).toBeVisible();
+  await expect(shown(page, '$27,797.00')).toBeVisible();
   await expect(shown(page, /^Dividend · /)).toBeVisible();
   await expect(shown(page, 'No payouts yet.')).toHaveCount(0);
 });

@@ -43,14 +43,14 @@ test('a conversation with no one shows that it is not available', async ({ page,
 
 test('marks notifications read one at a time, then all at once', async ({ page, backend }) => {
   await signInFast(page, backend, DEMO_ACCOUNTS.investor.email, { path: '/notifications' });
-  await expect(button(page, 'Mark all 3 as read')).toBeVisible();
+  await expect(button(page, 'Mark all 5 as read')).toBeVisible();
 
   await shown(page, 'New message').click();
-  await expect(button(page, 'Mark all 2 as read')).toBeVisible();
+  await expect(button(page, 'Mark all 4 as read')).toBeVisible();
   // quiet: no success toast
   await expect(shown(page, 'Marked as read.')).toHaveCount(0);
 
-  await button(page, 'Mark all 2 as read').click();
+  await button(page, 'Mark all 4 as read').click();
   await expect(page.getByRole('button', { name: /^Mark all/ })).toHaveCount(0);
   await expect(shown(page, 'Investment confirmed')).toBeVisible();
 });

@@ -34,7 +34,7 @@ test('an opportunity: header, watch toggle, a public document and a review', asy
   await expect(shown(page, 'Audited financial statements 2025')).toHaveCount(0);
   const popup = page.waitForEvent('popup');
   await shown(page, 'Investor pitch deck').click();
-  await expect(await popup).toHaveURL(/\/uploads\/seed-doc-1-\d+\.pdf$/);
+  await expect(await popup).toHaveURL(/\/uploads\/[0-9a-f]{32}\.pdf$/);
 
   await expect(shown(page, 'No reviews yet.')).toHaveCount(0);
   await button(page, 'Write one').click();

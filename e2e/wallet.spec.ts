@@ -28,7 +28,7 @@ test.describe('money build', () => {
   }) => {
     await openWallet(page, backend, DEMO_ACCOUNTS.buyer.email);
     await expect(shown(page, '$8,640.00')).toBeVisible();
-    await expect(shown(page, '$4,380.00 on hold (withdrawals / escrow)')).toBeVisible();
+    await expect(shown(page, '$8,730.00 on hold (withdrawals / escrow)')).toBeVisible();
     await expect(shown(page, 'RECEIVED')).toBeVisible();
 
     await button(page, 'Deposit').click();

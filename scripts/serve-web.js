@@ -1,9 +1,13 @@
 // A tiny static server for the web export. The export is a single-page app, so a path that names
 // no file (a deep link like /auth/login) gets index.html; a missing file with an extension is a 404.
+// Text (and uncompressed fonts) goes out gzip- or brotli-compressed when the browser takes it.
+// Files whose names carry their content hash are cached for a year; everything else, index.html
+// first, is revalidated on every load, so a new export shows at once.
 // Usage: node scripts/serve-web.js <dir> [--port 8080] [--host 127.0.0.1]
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
+const zlib = require('zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +29,45 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Images, woff fonts and the like are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml|font\/(ttf|otf))/;
+// Expo names exported bundles and assets after their content: entry-<md5>.js, icon.<md5>@2x.png.
+const HASHED = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/i;
+// Below this the encoding's own header costs more than it saves.
+const MIN_COMPRESS = 1024;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+// Each file is compressed once, on its first request: brotli at quality 5 takes milliseconds
+// where its top quality takes seconds for the app's bundle.
+const ENCODERS = {
+  br: (body, done) =>
+    zlib.brotliCompress(
+      body,
+      {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      },
+      done,
+    ),
+  gzip: (body, done) => zlib.gzip(body, { level: 9 }, done),
+};
+
+/** The encoding to send for an Accept-Encoding header: "br", "gzip" or null (as it is). */
+function pickEncoding(header) {
+  const accepted = new Map();
+  for (const part of String(header || '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const weight = (name) => accepted.get(name) ?? (accepted.get('*') || 0);
+  return ['br', 'gzip'].find((name) => weight(name) > 0) ?? null;
+}
 
 /** Maps a request path to a file inside `root`, or null when it would leave `root`. */
 function resolveFile(root, urlPath) {
@@ -51,6 +94,18 @@ function isFile(file) {
 function createHandler(dir) {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
+  // Compressed bodies by file and encoding, kept while the file's size and time stay the same.
+  const compressed = new Map();
+  const encode = (file, stat, body, encoding, done) => {
+    const key = `${encoding} ${file}`;
+    const stamp = `${stat.size} ${stat.mtimeMs}`;
+    const hit = compressed.get(key);
+    if (hit && hit.stamp === stamp) return done(null, hit.body);
+    ENCODERS[encoding](body, (err, out) => {
+      if (!err) compressed.set(key, { stamp, body: out });
+      done(err, out);
+    });
+  };
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
@@ -71,17 +126,33 @@ function createHandler(dir) {
       }
       file = index;
     }
-    fs.readFile(file, (err, body) => {
-      if (err) {
-        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-        return res.end('Could not read ' + path.relative(root, file));
-      }
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
-        'Content-Length': body.length,
-        'Cache-Control': 'no-cache',
+    const failed = () => {
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Could not read ' + path.relative(root, file));
+    };
+    fs.stat(file, (statErr, stat) => {
+      if (statErr) return failed();
+      fs.readFile(file, (err, body) => {
+        if (err) return failed();
+        const type = TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+        const headers = {
+          'Content-Type': type,
+          'Cache-Control': file !== index && HASHED.test(file) ? LONG_CACHE : REVALIDATE,
+        };
+        const send = (out) => {
+          res.writeHead(200, { ...headers, 'Content-Length': out.length });
+          res.end(req.method === 'HEAD' ? undefined : out);
+        };
+        if (!COMPRESSIBLE.test(type) || body.length < MIN_COMPRESS) return send(body);
+        headers.Vary = 'Accept-Encoding';
+        const encoding = pickEncoding(req.headers['accept-encoding']);
+        if (!encoding) return send(body);
+        encode(file, stat, body, encoding, (encErr, out) => {
+          if (encErr) return send(body);
+          headers['Content-Encoding'] = encoding;
+          send(out);
+        });
       });
-      res.end(req.method === 'HEAD' ? undefined : body);
     });
   };
 }
@@ -109,7 +180,7 @@ function serveWeb({ dir, port = 0, host = '127.0.0.1' }) {
   });
 }
 
-module.exports = { serveWeb, createHandler };
+module.exports = { serveWeb, createHandler, pickEncoding };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

@@ -1,5 +1,6 @@
-// Pieces shared by `npm start`, the benchmark and the browser tests: exporting the web build,
-// starting the stand-in server and waiting for it, finding free ports, stopping children.
+// Pieces shared by `npm start`, `npm run phone`, the benchmark and the browser tests: exporting
+// the web build, starting the stand-in server and waiting for it, finding free ports, stopping
+// children, the demo accounts.
 const { spawn } = require('child_process');
 const fs = require('fs');
 const net = require('net');
@@ -29,6 +30,14 @@ function portIsFree(port, host = '127.0.0.1') {
     srv.once('error', () => resolve(false));
     srv.listen(port, host, () => srv.close(() => resolve(true)));
   });
+}
+
+/** `wanted` when it can be bound on `host`, else a free port, with a line saying so. */
+async function pickPort(wanted, what, host = '127.0.0.1') {
+  if (await portIsFree(wanted, host)) return wanted;
+  const port = await freePort(host);
+  console.log(`Port ${wanted} is taken; the ${what} uses ${port} instead.`);
+  return port;
 }
 
 /**
@@ -164,6 +173,18 @@ function demoAccounts() {
   }
 }
 
+/** The printed list of demo accounts: a heading with the password, then one line each. */
+function demoAccountLines() {
+  const password = process.env.DEMO_PASSWORD || 'demo-pass-2027';
+  const accounts = demoAccounts();
+  return [
+    `Demo accounts (password "${password}"):`,
+    ...(accounts.length
+      ? accounts.map((a) => `  ${String(a.role).padEnd(13)} ${a.email.padEnd(32)} ${a.note ?? ''}`)
+      : ['  (the seed lists none yet)']),
+  ];
+}
+
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium. */
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -190,10 +211,12 @@ module.exports = {
   ROOT,
   freePort,
   portIsFree,
+  pickPort,
   exportApp,
   startServer,
   stopChild,
   demoAccounts,
+  demoAccountLines,
   chromiumPath,
   rmrf,
 };

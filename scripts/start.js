@@ -4,17 +4,10 @@
 const path = require('path');
 
 const { serveWeb } = require('./serve-web');
-const { ROOT, demoAccounts, exportApp, freePort, portIsFree, startServer } = require('./stack');
+const { ROOT, demoAccountLines, exportApp, pickPort, startServer } = require('./stack');
 
 const HOST = '127.0.0.1';
 const build = process.env.EXPO_PUBLIC_BUILD === 'marketplace' ? 'marketplace' : 'money';
-
-async function pickPort(wanted, what) {
-  if (await portIsFree(wanted, HOST)) return wanted;
-  const port = await freePort(HOST);
-  console.log(`Port ${wanted} is taken; the ${what} uses ${port} instead.`);
-  return port;
-}
 
 async function main() {
   const apiPort = await pickPort(Number(process.env.PORT) || 8787, 'server');
@@ -61,8 +54,6 @@ async function main() {
   });
   site = await serveWeb({ dir: outDir, port: webPort, host: HOST });
 
-  const password = process.env.DEMO_PASSWORD || 'demo-pass-2027';
-  const accounts = demoAccounts();
   const lines = [
     '',
     `Quorvanta is running (ready in ${((Date.now() - started) / 1000).toFixed(0)} s).`,
@@ -70,10 +61,7 @@ async function main() {
     `  App:     ${site.url}`,
     `  Server:  ${siteUrl} (API at ${siteUrl}/api)`,
     '',
-    `Demo accounts (password "${password}"):`,
-    ...(accounts.length
-      ? accounts.map((a) => `  ${String(a.role).padEnd(13)} ${a.email.padEnd(32)} ${a.note ?? ''}`)
-      : ['  (the seed lists none yet)']),
+    ...demoAccountLines(),
     '',
     'Press Ctrl-C to stop both.',
     '',

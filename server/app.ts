@@ -8,8 +8,9 @@ import { routePath } from 'hono/route';
 import { REQUEST_MAX_BYTES } from './lib/body';
 import { NOT_FOUND_TEXT, refuse, Refusal, SERVER_ERROR_TEXT } from './lib/envelope';
 import { esc, htmlPage } from './lib/html';
-import { loadSession } from './lib/session';
+import { loadSession, SESSION_SWEEP_MS, sweepSessions } from './lib/session';
 import { faultMiddleware, registerTestRoutes, type TestState } from './lib/testMode';
+import { forgetOldAttempts } from './lib/throttle';
 import type { AppOptions, Env, Mount } from './lib/types';
 import { registerAccount } from './routes/account';
 import { registerAnalytics } from './routes/analytics';
@@ -50,6 +51,8 @@ export interface QvServer {
   db: Store;
   /** store back to the seed, sessions dropped */
   reset: () => void;
+  /** stops the periodic sweep */
+  stop: () => void;
 }
 
 export function createApp(opts: Partial<AppOptions> & { password: string }): QvServer {
@@ -57,6 +60,14 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   const db = buildSeed(options.password);
   const snapshot = structuredClone(db);
   const reset = () => restoreStore(db, snapshot);
+
+  // sessions that are never presented again would otherwise stay in the store for good
+  const sweep = setInterval(() => {
+    const now = Date.now();
+    sweepSessions(db, now);
+    forgetOldAttempts(db, now);
+  }, options.sweepMs ?? SESSION_SWEEP_MS);
+  sweep.unref();
 
   const app = new Hono<Env>();
   const api = new Hono<Env>();
@@ -151,7 +162,7 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
     );
   });
 
-  return { app, db, reset };
+  return { app, db, reset, stop: () => clearInterval(sweep) };
 }
 
 const TOO_LARGE = 'The request is too large.';

@@ -1,6 +1,6 @@
 // Starts the stand-in platform server: `npm run server`.
 //   PORT (default 8787), HOST (default 127.0.0.1), DEMO_PASSWORD (default "demo-pass-2027"),
-//   SITE_URL (origin used in links; e-mail links otherwise use this server's own address),
+//   SITE_URL (origin of e-mail links and the payment page; otherwise this server's own address),
 //   QV_TEST_MODE=1 (test endpoints).
 import { serve } from '@hono/node-server';
 

@@ -3,10 +3,17 @@
 // relative to the moment the seed is built so "this week" always has something in it.
 //
 // Every demo account signs in with the password passed to `buildSeed` (DEMO_PASSWORD).
+import { ledgerFigures } from './lib/ledger';
 import { hashPasswordSync } from './lib/password';
 import { bandPng } from './lib/png';
+import { memberName } from './lib/records';
+import { uploadPath } from './lib/uploads';
+import { dollars } from './routes/orders';
+import { companyCompletion } from './routes/profile';
 import {
+  cents,
   emptyStore,
+  LIMITS,
   recordAgreement,
   type KycStatus,
   type ManufacturerRec,
@@ -282,7 +289,12 @@ export function buildSeed(password: string, now = Date.now()): Store {
   };
 
   // ---- companies -----------------------------------------------------------------------
-  const company = (m: Omit<ManufacturerRec, 'id'>) => add(db.manufacturers, m);
+  // a company's completion is worked out as a profile save would
+  const company = (m: Omit<ManufacturerRec, 'id' | 'profile_completion'>) => {
+    const rec = add(db.manufacturers, { ...m, profile_completion: 0 });
+    rec.profile_completion = companyCompletion(rec);
+    return rec;
+  };
   const savanna = company({
     user_id: baraka.id,
     company_name: 'Savanna Agro Processors Ltd',
@@ -302,7 +314,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Plot 14, Thika Industrial Park, Thika, Kenya',
     award_id: 'VA-2025-0412',
     joined: at(410),
-    profile_completion: 90,
   });
   const limpopo = company({
     user_id: thandiwe.id,
@@ -323,7 +334,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: '',
     award_id: '',
     joined: at(60),
-    profile_completion: 75,
   });
   const copperbelt = company({
     user_id: joseph.id,
@@ -344,7 +354,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Chisokone Avenue, Kitwe, Zambia',
     award_id: '',
     joined: at(95),
-    profile_completion: 80,
   });
   const zanzibar = company({
     user_id: aisha.id,
@@ -364,7 +373,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Mwanakwerekwe, Zanzibar',
     award_id: '',
     joined: at(5),
-    profile_completion: 35,
   });
   const rwenzori = company({
     user_id: grace.id,
@@ -385,7 +393,6 @@ export function buildSeed(password: string, now = Date.now()): Store {
     physical_address: 'Lugard Road, Fort Portal, Uganda',
     award_id: 'VA-2024-0177',
     joined: at(280),
-    profile_completion: 100,
   });
 
   // ---- investor and buyer profiles -------------------------------------------------------
@@ -501,29 +508,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
     profile_completion: 25,
   });
 
-  // ---- wallets and plans -----------------------------------------------------------------
-  const wallet = (userId: number, w: [number, number, number, number, number]) =>
-    db.wallets.push({
-      user_id: userId,
-      balance: w[0],
-      locked_balance: w[1],
-      total_deposited: w[2],
-      total_invested: w[3],
-      total_received: w[4],
-    });
-  wallet(amara.id, [48250, 0, 75000, 28000, 1250]);
-  wallet(tendai.id, [12400, 0, 40000, 27600, 0]);
-  wallet(neema.id, [0, 0, 0, 0, 0]);
-  wallet(lerato.id, [310000, 0, 500000, 190000, 0]);
-  wallet(baraka.id, [36875.5, 0, 0, 0, 43415.5]);
-  wallet(thandiwe.id, [1520, 0, 0, 0, 1520]);
-  wallet(joseph.id, [0, 0, 0, 0, 0]);
-  wallet(aisha.id, [0, 0, 0, 0, 0]);
-  wallet(grace.id, [190000, 0, 0, 0, 190000]);
-  wallet(sipho.id, [8640, 4380, 20000, 0, 0]);
-  wallet(fatuma.id, [2500, 0, 2500, 0, 0]);
-  wallet(chipo.id, [0, 0, 0, 0, 0]);
-
+  // ---- plans (wallets are added up from the ledger below) --------------------------------
   const plan = (userId: number, p: string, days: number) =>
     db.subscriptions.push({
       user_id: userId,
@@ -794,7 +779,16 @@ export function buildSeed(password: string, now = Date.now()): Store {
     colour: [110, 50, 30],
   });
 
-  // ---- investments, payouts, money -------------------------------------------------------
+  // ---- investments, payouts, orders and the ledger ---------------------------------------
+  // Every move of money is booked on the ledger of each member it touches, and the wallets are
+  // added up from those rows at the end, so balances, holds and totals match the ledger.
+  const book = (u: UserRec, r: Omit<Store['transactions'][number], 'id' | 'user_id'>) =>
+    add(db.transactions, { user_id: u.id, ...r });
+  const companyAndOwner = (mfrId: number) => {
+    const m = db.manufacturers.find((x) => x.id === mfrId)!;
+    return { m, owner: db.users.find((u) => u.id === m.user_id)! };
+  };
+
   const invest = (
     investorUser: UserRec,
     o: Store['opportunities'][number],
@@ -803,8 +797,10 @@ export function buildSeed(password: string, now = Date.now()): Store {
     daysAgo: number,
   ) => {
     const id = db.investments.length + 1;
-    const fee = Math.round(amount * 5) / 100;
+    const fee = cents((amount * LIMITS.fee_rate) / 100);
+    const net = cents(amount - fee);
     const ref = `QVI-${String(240000 + id * 37)}`;
+    const { m, owner } = companyAndOwner(o.mfr_id);
     db.investments.push({
       id,
       investor_user_id: investorUser.id,
@@ -812,18 +808,26 @@ export function buildSeed(password: string, now = Date.now()): Store {
       opportunity_id: o.id,
       amount,
       fee,
-      net_amount: amount - fee,
+      net_amount: net,
       status,
       reference: ref,
       created_at: at(daysAgo),
     });
-    db.transactions.push({
-      id: db.transactions.length + 1,
-      user_id: investorUser.id,
-      type: 'investment',
+    book(investorUser, {
+      type: 'investment_out',
       amount: -amount,
       description: `Investment in ${o.title}`,
-      related_name: db.manufacturers.find((m) => m.id === o.mfr_id)!.company_name,
+      related_name: m.company_name,
+      status,
+      reference: ref,
+      created_at: at(daysAgo),
+    });
+    const from = memberName(db, investorUser);
+    book(owner, {
+      type: 'investment_in',
+      amount: net,
+      description: `Investment from ${from} (after ${dollars(fee)} fee)`,
+      related_name: from,
       status,
       reference: ref,
       created_at: at(daysAgo),
@@ -831,9 +835,7 @@ export function buildSeed(password: string, now = Date.now()): Store {
     return id;
   };
   const deposit = (u: UserRec, amount: number, daysAgo: number, status = 'completed') =>
-    db.transactions.push({
-      id: db.transactions.length + 1,
-      user_id: u.id,
+    book(u, {
       type: 'deposit',
       amount,
       description: 'Wallet deposit via Pesapal',
@@ -842,12 +844,47 @@ export function buildSeed(password: string, now = Date.now()): Store {
       reference: `QVP-${String(880000 + db.transactions.length * 13)}`,
       created_at: at(daysAgo),
     });
+  /** A withdrawal request: its amount and fee leave the balance at once, held until paid out. */
+  const withdraw = (
+    u: UserRec,
+    amount: number,
+    daysAgo: number,
+    status: 'pending' | 'approved',
+    account: { name: string; no: string; bank: string },
+  ) => {
+    const id = db.withdrawals.length + 1;
+    const fee = LIMITS.withdrawal_fee;
+    const ref = `QVW-${String(620000 + id * 17)}`;
+    db.withdrawals.push({
+      id,
+      user_id: u.id,
+      amount,
+      fee,
+      method: 'bank_transfer',
+      account_name: account.name,
+      account_no: account.no,
+      bank_name: account.bank,
+      status,
+      reference: ref,
+      created_at: at(daysAgo),
+    });
+    book(u, {
+      type: 'withdrawal',
+      amount: -cents(amount + fee),
+      description: `Withdrawal to bank account (fee ${dollars(fee)})`,
+      related_name: account.name,
+      status: status === 'approved' ? 'completed' : 'pending',
+      reference: ref,
+      created_at: at(daysAgo),
+    });
+  };
   deposit(amara, 50000, 230);
   deposit(amara, 25000, 90);
   deposit(tendai, 40000, 180);
   deposit(lerato, 500000, 300);
   deposit(sipho, 20000, 120);
-  deposit(fatuma, 2500, 20);
+  deposit(sipho, 6730, 30);
+  deposit(fatuma, 2500, 45);
   deposit(amara, 1500, 0, 'pending');
 
   const iAmaraCoffee = invest(amara, oCoffee, 15000, 'completed', 140);
@@ -858,6 +895,10 @@ export function buildSeed(password: string, now = Date.now()): Store {
   invest(lerato, oCoffee, 165000, 'completed', 120);
   invest(lerato, oSolar, 25000, 'completed', 30);
 
+  const savannaAccount = { name: 'Savanna Agro Processors Ltd', no: '0110 2284 5510', bank: 'KCB' };
+  withdraw(baraka, 4000, 20, 'approved', savannaAccount);
+  withdraw(baraka, 1200, 1, 'pending', savannaAccount);
+
   const payout = (
     u: UserRec,
     mfrId: number,
@@ -867,8 +908,9 @@ export function buildSeed(password: string, now = Date.now()): Store {
     daysAgo: number,
     note: string,
   ) => {
+    const id = db.payouts.length + 1;
     db.payouts.push({
-      id: db.payouts.length + 1,
+      id,
       mfr_id: mfrId,
       investor_user_id: u.id,
       investment_id: investmentId,
@@ -877,15 +919,24 @@ export function buildSeed(password: string, now = Date.now()): Store {
       note,
       created_at: at(daysAgo),
     });
-    db.transactions.push({
-      id: db.transactions.length + 1,
-      user_id: u.id,
-      type,
+    const { m, owner } = companyAndOwner(mfrId);
+    const reference = `QVR-${String(510000 + id * 11)}`;
+    book(owner, {
+      type: 'payout_out',
+      amount: -amount,
+      description: note,
+      related_name: memberName(db, u),
+      status: 'completed',
+      reference,
+      created_at: at(daysAgo),
+    });
+    book(u, {
+      type: 'payout_in',
       amount,
       description: note,
-      related_name: db.manufacturers.find((m) => m.id === mfrId)!.company_name,
+      related_name: m.company_name,
       status: 'completed',
-      reference: `QVR-${String(510000 + db.payouts.length * 11)}`,
+      reference,
       created_at: at(daysAgo),
     });
   };
@@ -901,6 +952,14 @@ export function buildSeed(password: string, now = Date.now()): Store {
   payout(amara, rwenzori.id, iAmaraCoffee, 'return', 500, 15, 'Q4 return, Kasese washing station');
 
   // ---- orders ----------------------------------------------------------------------------
+  /** The ledger state of an order's payment: held until delivery is confirmed. */
+  const PAYMENT_STATE: Record<string, string> = {
+    escrow_held: 'escrow',
+    shipped: 'escrow',
+    disputed: 'escrow',
+    completed: 'completed',
+    refunded: 'refunded',
+  };
   const order = (
     b: UserRec,
     p: Store['products'][number],
@@ -910,24 +969,45 @@ export function buildSeed(password: string, now = Date.now()): Store {
     extra: Partial<Store['orders'][number]> = {},
   ) => {
     const id = db.orders.length + 1;
-    const total = Math.round(p.price * quantity * 100) / 100;
-    const seller = db.manufacturers.find((m) => m.id === p.mfr_id)!;
+    const total = cents(p.price * quantity);
+    const net = cents((total * (100 - LIMITS.fee_rate)) / 100);
+    const { m, owner } = companyAndOwner(p.mfr_id);
+    const reference = `QVO-${String(730000 + id * 29)}`;
     db.orders.push({
       id,
       product_id: p.id,
       buyer_user_id: b.id,
-      seller_user_id: seller.user_id,
+      seller_user_id: owner.id,
       quantity,
       total,
-      fee_rate: 5,
-      net_amount: Math.round(total * 95) / 100,
+      fee_rate: LIMITS.fee_rate,
+      net_amount: net,
       status,
-      reference: `QVO-${String(730000 + id * 29)}`,
+      reference,
       buyer_note: '',
       dispute_reason: '',
       admin_note: '',
       created_at: at(daysAgo),
       ...extra,
+    });
+    const what = `Order ${reference}: ${quantity} × ${p.name}`;
+    book(b, {
+      type: 'order_payment',
+      amount: -total,
+      description: what,
+      related_name: m.company_name,
+      status: PAYMENT_STATE[status],
+      reference,
+      created_at: at(daysAgo),
+    });
+    book(owner, {
+      type: 'order_income',
+      amount: net,
+      description: `${what} (after ${dollars(cents(total - net))} fee)`,
+      related_name: memberName(db, b),
+      status: PAYMENT_STATE[status],
+      reference,
+      created_at: at(daysAgo),
     });
   };
   order(sipho, pMango, 20, 'escrow_held', 3, {
@@ -943,6 +1023,15 @@ export function buildSeed(password: string, now = Date.now()): Store {
     dispute_reason: 'Cartons never arrived.',
     admin_note: 'Refunded after courier confirmed loss.',
   });
+
+  // ---- wallets: the sums of each member's ledger ------------------------------------------
+  for (const u of db.users) {
+    if (u.role === 'admin') continue;
+    const { spent: _spent, ...figures } = ledgerFigures(
+      db.transactions.filter((t) => t.user_id === u.id),
+    );
+    db.wallets.push({ user_id: u.id, ...figures });
+  }
 
   // ---- inquiries -------------------------------------------------------------------------
   const inquiry = (
@@ -1185,7 +1274,8 @@ export function buildSeed(password: string, now = Date.now()): Store {
     isPublic: boolean,
     daysAgo: number,
   ) => {
-    const path = `/uploads/seed-doc-${m.id}-${db.dataRoom.length + 1}.pdf`;
+    // never a pattern: private documents are reached only by their unguessable address
+    const path = uploadPath('pdf');
     db.uploads.set(path, {
       path,
       owner_user_id: m.user_id,
@@ -1371,7 +1461,47 @@ export function buildSeed(password: string, now = Date.now()): Store {
   );
   msg(joseph, tendai, 'Irrigation pumps', 'Ahead of plan: 340 kits this quarter.', 5, 10, false);
 
+  // every role has a conversation it has read to the end, beside its unread ones
+  msg(
+    amara,
+    thandiwe,
+    'Provincial contract',
+    'Is the three-year provincial contract for school shoes signed yet?',
+    9,
+    10,
+    true,
+  );
+  msg(
+    thandiwe,
+    amara,
+    'Provincial contract',
+    'Signed last month: the first 8,000 pairs ship in March.',
+    8,
+    15,
+    true,
+  );
+  msg(
+    sipho,
+    grace,
+    'AA samples',
+    'The AA samples scored 86 with our panel. We will order a full lot.',
+    72,
+    11,
+    true,
+  );
+  msg(
+    grace,
+    sipho,
+    'AA samples',
+    'Wonderful. The lot leaves Fort Portal once your order is in.',
+    71,
+    9,
+    true,
+  );
+
   // ---- notifications ---------------------------------------------------------------------
+  // Unread notices of each kind the app colours (success, alert, pitch, any other) for the
+  // main demo accounts, beside older read ones.
   const note = (
     u: UserRec,
     type: string,
@@ -1391,18 +1521,37 @@ export function buildSeed(password: string, now = Date.now()): Store {
     });
   note(
     amara,
-    'investment',
+    'success',
     'Investment confirmed',
     'Your $10,000.00 investment in Macadamia cracking line expansion is confirmed.',
     2,
     false,
   );
-  note(amara, 'return', 'Return received', 'Rwenzori Coffee Roasters paid you $500.00.', 15, false);
+  note(amara, 'payout', 'Return received', 'Rwenzori Coffee Roasters paid you $500.00.', 15, false);
   note(amara, 'message', 'New message', 'Baraka Otieno sent you a message.', 0, false);
+  note(
+    amara,
+    'alert',
+    'Deposit awaiting confirmation',
+    'Pesapal has not confirmed your $1,500.00 deposit yet. It is added to your wallet once it is.',
+    0,
+    false,
+  );
+  const roasteryPitch = 'Export roastery and packing hall';
+  db.pitches.push({
+    id: db.pitches.length + 1,
+    mfr_id: rwenzori.id,
+    investor_id: db.investors.find((i) => i.user_id === amara.id)!.id,
+    subject: roasteryPitch,
+    message:
+      'We are raising $1.5M for a roastery and packing hall in Fort Portal to sell retail coffee into Gulf supermarkets. The data room has our management accounts.',
+    created_at: at(1, 9),
+  });
+  note(amara, 'pitch', `New pitch from ${rwenzori.company_name}`, roasteryPitch, 1, false);
   note(amara, 'kyc', 'Verification approved', 'Your identity documents were approved.', 150, true);
   note(
     tendai,
-    'investment',
+    'success',
     'Investment confirmed',
     'Your $7,600.00 investment in School-shoe production is confirmed.',
     1,
@@ -1418,9 +1567,9 @@ export function buildSeed(password: string, now = Date.now()): Store {
   );
   note(
     baraka,
-    'investment',
+    'success',
     'New investment',
-    'Amara Nyambura invested $10,000.00 in Macadamia cracking line expansion.',
+    'Amara Nyambura invested $10,000.00 in Macadamia cracking line expansion; $9,500.00 is in your wallet.',
     2,
     false,
   );
@@ -1440,16 +1589,33 @@ export function buildSeed(password: string, now = Date.now()): Store {
     0,
     false,
   );
+  note(
+    baraka,
+    'alert',
+    'Certificate expiring',
+    'Your EU organic certificate expires in 30 days. Upload the renewed one to your data room.',
+    1,
+    false,
+  );
+  note(baraka, 'success', 'Withdrawal paid', '$4,000.00 was sent to your KCB account.', 19, true);
   note(baraka, 'review', 'New review', 'Ubuntu Growth Fund rated your company 4 stars.', 20, true);
   note(
     joseph,
-    'kyc',
+    'alert',
     'Verification needs attention',
     'Some documents were not accepted.',
     19,
     false,
   );
   note(thandiwe, 'kyc', 'Documents received', 'We are reviewing your documents.', 3, true);
+  note(
+    thandiwe,
+    'alert',
+    'Order disputed',
+    'Ndlovu Trading opened a dispute on the order for 50 Full-grain leather laptop bags. The payment stays in escrow while the Quorvanta team reviews it.',
+    25,
+    false,
+  );
   note(
     sipho,
     'order',
@@ -1458,6 +1624,15 @@ export function buildSeed(password: string, now = Date.now()): Store {
     10,
     false,
   );
+  note(
+    sipho,
+    'alert',
+    'Dispute under review',
+    'The Quorvanta team is reviewing your dispute on 50 Full-grain leather laptop bags.',
+    20,
+    false,
+  );
+  note(sipho, 'success', 'Deposit received', '$6,730.00 was added to your wallet.', 30, false);
   note(
     sipho,
     'inquiry',

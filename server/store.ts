@@ -39,6 +39,16 @@ export interface SessionRec {
   last_seen: number;
 }
 
+/** Failed sign-in or code attempts of one account or one client address. */
+export interface AttemptRec {
+  /** attempts counted since the last success or the last quiet spell */
+  count: number;
+  /** no attempt is taken before this time (ms) */
+  locked_until: number;
+  /** when the last attempt was counted (ms) */
+  last_at: number;
+}
+
 export interface ManufacturerRec {
   id: number;
   user_id: number;
@@ -469,6 +479,10 @@ export interface Store {
   users: UserRec[];
   /** by token hash */
   sessions: Map<string, SessionRec>;
+  /** sign-in and code attempts, by throttle key ("login:account:…", "code:address:…") */
+  attempts: Map<string, AttemptRec>;
+  /** the last two-step time step accepted per user id: each code works once */
+  totpUsedSteps: Map<number, number>;
   manufacturers: ManufacturerRec[];
   investors: InvestorRec[];
   buyers: BuyerRec[];
@@ -515,6 +529,8 @@ export function emptyStore(): Store {
   return {
     users: [],
     sessions: new Map(),
+    attempts: new Map(),
+    totpUsedSteps: new Map(),
     manufacturers: [],
     investors: [],
     buyers: [],
@@ -637,6 +653,12 @@ export const LIMITS = {
 /** Rounds a dollar amount to cents. */
 export function cents(n: number): number {
   return Math.round(n * 100) / 100;
+}
+
+/** An investment's platform fee (rate in percent), rounded to the cent, and what the company gets. */
+export function investmentSplit(amount: number, rate: number): { fee: number; net: number } {
+  const fee = cents((amount * rate) / 100);
+  return { fee, net: cents(amount - fee) };
 }
 
 /** The version and text of the investment terms an investor accepts. */

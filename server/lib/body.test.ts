@@ -83,19 +83,19 @@ describe('multipart bodies', () => {
       'a page posing as a picture',
       { logo: [HTML, 'logo.png', 'image/png'] },
       415,
-      'Logo must be an image (JPG, PNG).',
+      'Logo must be an image (JPG, PNG, WebP, GIF or HEIC).',
     ],
     [
       'a PDF where a picture is asked',
       { logo: [PDF, 'logo.pdf', 'application/pdf'] },
       415,
-      'Logo must be an image (JPG, PNG).',
+      'Logo must be an image (JPG, PNG, WebP, GIF or HEIC).',
     ],
     [
       'an unknown document kind',
       { doc: [HTML, 'x.pdf', 'application/pdf'] },
       415,
-      'Document must be a PDF or an image (JPG, PNG).',
+      'Document must be a PDF or an image (JPG, PNG, WebP, GIF or HEIC).',
     ],
     [
       'an empty file',

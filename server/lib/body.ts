@@ -23,6 +23,9 @@ export const FILE_MAX_BYTES = 8 * MB;
 export const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic'];
 export const DOCUMENT_TYPES = ['application/pdf', ...IMAGE_TYPES];
 
+/** The most money one call may move or name (a deposit, withdrawal, investment, order, payout). */
+export const AMOUNT_MAX = 10_000_000;
+
 interface Common {
   /** name used in refusal texts; defaults to the field name made readable */
   label?: string;
@@ -37,12 +40,16 @@ export interface TextSpec extends Common {
   trim?: boolean;
   oneOf?: readonly string[];
   email?: boolean;
+  /** a name or short text other members see: one line, no control or text-direction characters */
+  line?: boolean;
 }
 export interface NumSpec extends Common {
   kind: 'num';
   min?: number;
   max?: number;
   integer?: boolean;
+  /** money in dollars: whole cents only, and the limits read as dollar amounts */
+  cents?: boolean;
 }
 export interface FlagSpec extends Common {
   kind: 'flag';
@@ -94,6 +101,9 @@ export const f = {
   text: <O extends Opt<TextSpec>>(o?: O) => ({ kind: 'text', ...o }) as TextSpec & O,
   num: <O extends Opt<NumSpec>>(o?: O) => ({ kind: 'num', ...o }) as NumSpec & O,
   int: <O extends Opt<NumSpec>>(o?: O) => ({ kind: 'num', integer: true, ...o }) as NumSpec & O,
+  /** an amount of money in dollars and cents, at most `AMOUNT_MAX` unless told otherwise */
+  amount: <O extends Opt<NumSpec>>(o?: O) =>
+    ({ kind: 'num', cents: true, max: AMOUNT_MAX, ...o }) as NumSpec & O,
   /** an id from the app: a whole number of at least 1 */
   id: <O extends Opt<NumSpec>>(o?: O) =>
     ({ kind: 'num', integer: true, min: 1, ...o }) as NumSpec & O,
@@ -109,6 +119,17 @@ function labelOf(name: string, spec: FieldSpec): string {
 }
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// control characters (line breaks included), line and paragraph separators, and the marks,
+// embeddings, overrides and isolates that turn the direction of text: with them a name can be
+// drawn as another
+const NOT_IN_LINE = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/** Refuses a name or short text that holds control or text-direction characters. */
+export function checkLine(label: string, v: string): void {
+  if (NOT_IN_LINE.test(v)) {
+    throw new Refusal(`${label} must not contain control characters or text-direction marks.`);
+  }
+}
 const NUMBER_RE = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 function isFile(v: unknown): v is File {
@@ -129,6 +150,7 @@ function readText(name: string, spec: TextSpec, raw: unknown): string {
   if (v !== '' && spec.min !== undefined && v.length < spec.min) {
     throw new Refusal(`${label} must have at least ${spec.min} characters.`);
   }
+  if (spec.line) checkLine(label, v);
   if (v !== '' && spec.email && !EMAIL_RE.test(v)) {
     throw new Refusal('Please enter a valid email address.');
   }
@@ -157,12 +179,20 @@ function readNum(name: string, spec: NumSpec, raw: unknown): number | null {
     return null;
   }
   if (spec.integer && !Number.isInteger(v)) throw new Refusal(`${label} must be a whole number.`);
+  // never rounded quietly: 10.129 is refused, not paid as 10.13
+  if (spec.cents && Math.abs(Math.round(v * 100) - v * 100) > 1e-6) {
+    throw new Refusal('Enter the amount in dollars and cents.');
+  }
+  const shown = (n: number) => (spec.cents ? usd(n) : String(n));
   if (spec.min !== undefined && v < spec.min)
-    throw new Refusal(`${label} must be at least ${spec.min}.`);
+    throw new Refusal(`${label} must be at least ${shown(spec.min)}.`);
   if (spec.max !== undefined && v > spec.max)
-    throw new Refusal(`${label} must be at most ${spec.max}.`);
+    throw new Refusal(`${label} must be at most ${shown(spec.max)}.`);
   return v;
 }
+
+const usd = (n: number) =>
+  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 function readFlag(name: string, spec: FlagSpec, raw: unknown): boolean {
   if (raw === undefined || raw === null || raw === false || raw === 0) return false;
@@ -217,10 +247,24 @@ export function sniffType(b: Uint8Array): string {
   return '';
 }
 
+/** How a refusal names each image type, as the upload hints do. */
+const IMAGE_NAMES: Record<string, string> = {
+  'image/jpeg': 'JPG',
+  'image/png': 'PNG',
+  'image/webp': 'WebP',
+  'image/gif': 'GIF',
+  'image/heic': 'HEIC',
+};
+
+/** "a PDF or an image (JPG, PNG or WebP)": every type the field accepts. */
 function describeTypes(accept: readonly string[]): string {
-  const images = accept.some((t) => t.startsWith('image/'));
-  if (accept.includes('application/pdf')) return images ? 'a PDF or an image (JPG, PNG)' : 'a PDF';
-  return 'an image (JPG, PNG)';
+  const names = accept
+    .filter((t) => t.startsWith('image/'))
+    .map((t) => IMAGE_NAMES[t] ?? t.slice('image/'.length).toUpperCase());
+  const list = names.length > 1 ? `${names.slice(0, -1).join(', ')} or ${names.at(-1)}` : names[0];
+  const image = names.length ? `an image (${list})` : '';
+  if (accept.includes('application/pdf')) return image ? `a PDF or ${image}` : 'a PDF';
+  return image;
 }
 
 async function readFile(name: string, spec: FileSpec, raw: unknown): Promise<UploadedFile | null> {
@@ -245,7 +289,8 @@ async function readFile(name: string, spec: FileSpec, raw: unknown): Promise<Upl
   return { name: fileName, type, size: bytes.length, bytes };
 }
 
-async function readFields<S extends BodySpec>(
+/** Checks raw fields (from `rawBody`) against `spec`. */
+export async function readFields<S extends BodySpec>(
   spec: S,
   raw: Record<string, unknown>,
 ): Promise<BodyOf<S>> {

@@ -22,6 +22,8 @@ export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 export const PENDING_2FA_MS = 10 * 60 * 1000;
 /** Wrong codes allowed before the pending sign-in is dropped. */
 export const MAX_2FA_ATTEMPTS = 5;
+/** How often lapsed sessions are swept from the store (a session never presented again stays). */
+export const SESSION_SWEEP_MS = 10 * 60 * 1000;
 
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -30,6 +32,11 @@ export function newToken(): string {
 function expired(s: SessionRec, now: number): boolean {
   if (s.user_id !== null) return now - s.last_seen > SESSION_IDLE_MS;
   return now - s.created_at > PENDING_2FA_MS;
+}
+
+/** Drops every lapsed session. */
+export function sweepSessions(db: Store, now: number): void {
+  for (const [key, s] of db.sessions) if (expired(s, now)) db.sessions.delete(key);
 }
 
 /** Loads the session and member named by X-Session; runs before every /api route. */

@@ -4,7 +4,8 @@
  *
  *   POST /__test/reset
  *        Store back to the seed: every record as at start, all sessions dropped (every token
- *        signed out), all faults cleared. Answers {"ok":true}.
+ *        signed out), sign-in and code attempt counts and spent two-step codes forgotten, all
+ *        faults cleared. Answers {"ok":true}.
  *
  *   POST /__test/fault   JSON body:
  *        {

@@ -30,14 +30,25 @@ export interface AppOptions {
   password: string;
   /** enables /__test/* (reset, fault injection) */
   testMode: boolean;
-  /** origin used in absolute links (payment page); defaults to the request's own origin */
+  /** origin used in absolute links (e-mails, the payment page) */
   siteUrl?: string;
   /**
-   * origin of the links in e-mails when `siteUrl` is not set: the server's own address. Never
-   * the request's Host header, which whoever asks for a reset link can set.
+   * origin of those links when `siteUrl` is not set: the server's own listen address. Never
+   * the request's Host header, which any caller can set.
    */
   linkOrigin?: string;
+  /** how often lapsed sessions and old attempt counts are swept (ms) */
+  sweepMs?: number;
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
+
+/** The site's origin for absolute links: the configured site address, else our own address. */
+export function siteOrigin(options: AppOptions): string {
+  return (
+    options.siteUrl ??
+    options.linkOrigin ??
+    `http://${DEFAULT_HOST}:${DEFAULT_PORT}`
+  ).replace(/\/+$/, '');
+}

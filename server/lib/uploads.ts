@@ -14,6 +14,11 @@ const EXT: Record<string, string> = {
   'image/heic': 'heic',
 };
 
+/** A fresh unguessable site path: whoever holds it may fetch the file, without a session. */
+export function uploadPath(ext: string): string {
+  return `/uploads/${randomBytes(16).toString('hex')}.${ext}`;
+}
+
 /** Stores a checked upload and gives its site path (e.g. "/uploads/9f2c….png"). */
 export function saveUpload(
   db: Store,
@@ -21,7 +26,7 @@ export function saveUpload(
   opts: { owner: number | null; visibility?: 'public' | 'private' },
 ): string {
   const ext = EXT[file.type] ?? 'bin';
-  const path = `/uploads/${randomBytes(16).toString('hex')}.${ext}`;
+  const path = uploadPath(ext);
   const rec: UploadRec = {
     path,
     owner_user_id: opts.owner,
@@ -44,4 +49,13 @@ export function deleteUpload(db: Store, path: string): void {
 export function publicUpload(db: Store, path: string): UploadRec | undefined {
   const rec = db.uploads.get(path);
   return rec && rec.visibility === 'public' ? rec : undefined;
+}
+
+/**
+ * The caching a served file allows. A private data-room document is reached only through its
+ * unguessable address, which no shared cache may keep; the others may be kept for a while.
+ */
+export function uploadCaching(db: Store, path: string): string {
+  const privateDoc = db.dataRoom.some((d) => d.file_path === path && !d.is_public);
+  return privateDoc ? 'private, no-store' : 'public, max-age=3600';
 }

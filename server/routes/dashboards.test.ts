@@ -135,10 +135,12 @@ describe('buyer dashboard', () => {
     const me = user('buyer');
     const orders = s.db.orders.filter((o) => o.buyer_user_id === me.id);
     assert.equal(d.stats.inquiries, s.db.inquiries.filter((q) => q.sender_id === me.id).length);
-    assert.equal(d.stats.in_escrow, orders.filter((o) => o.status === 'escrow_held').length);
+    // held, shipped and disputed orders all still have their money in escrow
+    assert.equal(d.stats.in_escrow, 3);
     assert.equal(d.stats.completed, orders.filter((o) => o.status === 'completed').length);
     const spent = orders.filter((o) => o.status !== 'refunded').reduce((n, o) => n + o.total, 0);
     assert.equal(d.stats.spent, Math.round(spent * 100) / 100);
+    assert.equal(d.stats.spent, 18090);
     assert.equal(d.buyer.company_name, 'Ndlovu Trading (Pty) Ltd');
     assert.equal(d.buyer.buyer_type, 'distributor');
   });
@@ -197,8 +199,8 @@ describe('manufacturer dashboard', () => {
       'KYC submitted',
     ]);
     assert.deepEqual(Object.values(d.checklist), [false, false, true, false, false]);
-    const m = manufacturerOfUser(s.db, user('manufacturerDraft').id)!;
-    assert.equal(d.completion, m.profile_completion);
+    // the strength shown is the share of the checklist done, one of five items
+    assert.equal(d.completion, 20);
     assert.equal(d.mfr.company_name, 'Zanzibar Spice Collective');
   });
 
@@ -209,6 +211,13 @@ describe('manufacturer dashboard', () => {
     const d = await dashboard('manufacturerDraft', '/manufacturer/dashboard');
     assert.equal(d.checklist['KYC submitted'], true);
     assert.equal(d.checklist['Logo uploaded'], true);
+    assert.equal(d.completion, 60);
+  });
+
+  it('shows a complete checklist as complete', async () => {
+    const d = await dashboard('manufacturer', '/manufacturer/dashboard');
+    assert.ok(Object.values(d.checklist).every(Boolean));
+    assert.equal(d.completion, 100);
   });
 
   it('counts views, inquiries, orders and leads of the company', async () => {

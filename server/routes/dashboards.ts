@@ -1,6 +1,7 @@
 // The three home pages: each member role's figures and lists, worked out from the store on
 // every request.
 import { page } from '../lib/envelope';
+import { ledgerFigures } from '../lib/ledger';
 import { byStanding, newestFirst } from '../lib/order';
 import {
   activeProductCount,
@@ -16,7 +17,6 @@ import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
   buyerOfUser,
-  cents,
   investorOfUser,
   manufacturerOfUser,
   userById,
@@ -25,6 +25,7 @@ import {
   type Store,
   type UserRec,
 } from '../store';
+import { ESCROW_HELD } from './orders';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -36,8 +37,6 @@ export const INVESTOR_MATCHES = 5;
 /** Weeks in the manufacturer's views chart, the current one last. */
 export const VIEW_WEEKS = 6;
 
-/** Order states in which the buyer's money has left the wallet and not come back. */
-const SPENT_STATUSES = new Set(['escrow_held', 'shipped', 'completed', 'disputed']);
 const KYC_SENT = new Set(['submitted', 'under_review', 'approved']);
 
 // ---- sector matching ---------------------------------------------------------------------
@@ -210,11 +209,9 @@ export function buyerDashboard(db: Store, u: UserRec) {
     buyer: b ? buyerCard(b) : null,
     stats: {
       inquiries: db.inquiries.filter((q) => q.sender_id === u.id).length,
-      in_escrow: mine.filter((o) => o.status === 'escrow_held').length,
+      in_escrow: mine.filter((o) => ESCROW_HELD.includes(o.status)).length,
       completed: mine.filter((o) => o.status === 'completed').length,
-      spent: cents(
-        mine.filter((o) => SPENT_STATUSES.has(o.status)).reduce((s, o) => s + o.total, 0),
-      ),
+      spent: ledgerFigures(db.transactions.filter((t) => t.user_id === u.id)).spent,
     },
     recommended,
     exportOffers,
@@ -250,8 +247,15 @@ export function checklistOf(db: Store, u: UserRec, m: ManufacturerRec | undefine
   };
 }
 
+/** The profile strength the card shows: the share of its checklist that is done. */
+function completionOf(checklist: Record<string, boolean>): number {
+  const items = Object.values(checklist);
+  return Math.round((items.filter(Boolean).length / items.length) * 100);
+}
+
 export function manufacturerDashboard(db: Store, u: UserRec, now = Date.now()) {
   const m = manufacturerOfUser(db, u.id);
+  const checklist = checklistOf(db, u, m);
   const products = m ? db.products.filter((p) => p.mfr_id === m.id) : [];
   const views = m ? db.profileViews.filter((v) => v.mfr_id === m.id) : [];
   const received = m ? db.inquiries.filter((q) => q.mfr_id === m.id) : [];
@@ -304,8 +308,8 @@ export function manufacturerDashboard(db: Store, u: UserRec, now = Date.now()) {
 
   return {
     mfr: m ? companyCard(db, m) : null,
-    completion: m ? m.profile_completion : 0,
-    checklist: checklistOf(db, u, m),
+    completion: m ? completionOf(checklist) : 0,
+    checklist,
     stats: {
       profile_views: views.reduce((s, v) => s + v.profile, 0),
       product_views: products.reduce((s, p) => s + p.views, 0),

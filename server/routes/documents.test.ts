@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { MB } from '../lib/body';
-import { startTestServer, type TestServer } from '../lib/testServer';
+import { startTestServer, TEST_PASSWORD, type TestServer } from '../lib/testServer';
 import { dataRoomType } from './documents';
 
 let s: TestServer;
@@ -197,5 +197,90 @@ describe('POST /manufacturer/documents/delete', () => {
     const r = await del(await s.signIn('investorFund'), 1);
     assert.equal(r.json.ok, false);
     assert.equal(s.db.dataRoom.length, 5);
+  });
+});
+
+describe('private files', () => {
+  const cacheOf = (r: Response) => r.headers.get('cache-control') ?? '';
+  const fetchBare = (path: string) => fetch(s.base + path, { headers: { Accept: '*/*' } });
+
+  it('of the seed are reached only at their unguessable listed addresses, never cached', async () => {
+    const privateDocs = s.db.dataRoom.filter((d) => !d.is_public);
+    assert.ok(privateDocs.length >= 2);
+    const owners = new Set(privateDocs.map((d) => d.mfr_id));
+    let checked = 0;
+    for (const mfrId of owners) {
+      const owner = s.db.users.find(
+        (u) => u.id === s.db.manufacturers.find((m) => m.id === mfrId)!.user_id,
+      )!;
+      const login = await s.call('POST', '/login', {
+        body: { email: owner.email, password: TEST_PASSWORD },
+      });
+      for (const d of await docs(login.token!)) {
+        if (d.is_public) continue;
+        checked += 1;
+        assert.match(d.file_path, /^\/uploads\/[0-9a-f]{32}\.pdf$/);
+        // the owner opens it in a browser that carries no session
+        const file = await fetchBare(d.file_path);
+        assert.equal(file.status, 200);
+        assert.match(cacheOf(file), /\bno-store\b/);
+        assert.match(cacheOf(file), /\bprivate\b/);
+        assert.doesNotMatch(cacheOf(file), /\bpublic\b/);
+      }
+    }
+    assert.equal(checked, privateDocs.length);
+
+    // names anyone could guess from the seed: its old pattern, the title, the file name
+    const guesses = new Set<string>();
+    for (const m of s.db.manufacturers) {
+      for (let n = 1; n <= s.db.dataRoom.length + 5; n++) {
+        guesses.add(`/uploads/seed-doc-${m.id}-${n}.pdf`);
+        guesses.add(`/uploads/doc-${m.id}-${n}.pdf`);
+      }
+    }
+    for (let n = 1; n <= s.db.dataRoom.length + 5; n++) {
+      guesses.add(`/uploads/seed-doc-${n}.pdf`);
+      guesses.add(`/uploads/doc-${n}.pdf`);
+      guesses.add(`/uploads/${n}.pdf`);
+    }
+    for (const d of privateDocs) {
+      guesses.add(`/uploads/${encodeURIComponent(`${d.title}.pdf`)}`);
+      guesses.add(`/uploads/${d.title.replace(/\W+/g, '-').toLowerCase()}.pdf`);
+    }
+    for (const path of guesses) {
+      const r = await fetchBare(path);
+      assert.equal(r.status, 404, path);
+      await r.arrayBuffer();
+    }
+  });
+
+  it('uploaded private stay out of shared caches; public ones may be kept', async () => {
+    const token = await s.signIn('manufacturer');
+    for (const [isPublic, cache] of [
+      [false, /^private, no-store$/],
+      ['1', /^public/],
+    ] as const) {
+      const fields: Record<string, string> = { doc_type: 'financials', title: `t ${isPublic}` };
+      if (isPublic) fields.is_public = isPublic;
+      await upload(token, form(fields, { bytes: PDF, name: 'a.pdf' }));
+      const d = (await docs(token)).find((x) => x.title === fields.title)!;
+      assert.match(d.file_path, /^\/uploads\/[0-9a-f]{32}\.pdf$/);
+      const file = await fetchBare(d.file_path);
+      assert.equal(file.status, 200);
+      assert.match(cacheOf(file), cache);
+    }
+  });
+
+  it('are not listed to other members', async () => {
+    const token = await s.signIn('investor');
+    const paths = new Set(s.db.dataRoom.filter((d) => !d.is_public).map((d) => d.file_path));
+    let shown = 0;
+    for (const m of s.db.manufacturers) {
+      const r = await s.call('GET', `/company/${m.id}`, { token });
+      assert.equal(r.json.ok, true);
+      shown += (r.json.data as { documents: Doc[] }).documents.length;
+      for (const p of paths) assert.ok(!JSON.stringify(r.json).includes(p));
+    }
+    assert.equal(shown, s.db.dataRoom.filter((d) => d.is_public).length);
   });
 });

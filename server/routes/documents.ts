@@ -1,7 +1,7 @@
 // The manufacturer's data room: documents shared with investors. Files are kept under an
 // unguessable site path so the owner can open them in a browser; only public ones are listed
 // to investors (company and opportunity pages).
-import { MB, rawBody, sniffType, f, readBody, type UploadedFile } from '../lib/body';
+import { checkLine, MB, rawBody, sniffType, f, readBody, type UploadedFile } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { memberOf, requireMember } from '../lib/session';
 import { deleteUpload, saveUpload } from '../lib/uploads';
@@ -114,6 +114,7 @@ export function registerDocuments({ api }: Mount): void {
     const m = companyOf(db, me);
     const raw = await rawBody(c);
     const title = readText(raw.title, 'Title');
+    checkLine('Title', title);
     if (title.length > DOC_TITLE_MAX) {
       throw new Refusal(`Title is too long (at most ${DOC_TITLE_MAX} characters).`);
     }

@@ -87,32 +87,35 @@ describe('POST /manufacturer/pitch/send', () => {
     it(`refuses ${what} and changes nothing`, async () => {
       const token = await s.signIn('manufacturer');
       const id = investorId(DEMO_ACCOUNTS.investor.email);
+      const pitches = s.db.pitches.length;
       const r = await send(token, { investor_id: id, ...body });
       assert.equal(r.json.ok, false);
       assert.match(String(r.json.error), new RegExp(text.replace('.', '\\.')));
-      assert.equal(s.db.pitches.length, 0);
+      assert.equal(s.db.pitches.length, pitches);
     });
   }
 
   it('refuses an investor whose account is closed', async () => {
     const token = await s.signIn('manufacturer');
     s.db.users.find((u) => u.email === DEMO_ACCOUNTS.investor.email)!.deleted = true;
+    const pitches = s.db.pitches.length;
     const r = await send(token, {
       investor_id: investorId(DEMO_ACCOUNTS.investor.email),
       subject: 'x',
       message: 'y',
     });
     assert.equal(r.json.ok, false);
-    assert.equal(s.db.pitches.length, 0);
+    assert.equal(s.db.pitches.length, pitches);
   });
 
   it('is for manufacturers only', async () => {
+    const pitches = s.db.pitches.length;
     const r = await send(await s.signIn('investor'), {
       investor_id: investorId(DEMO_ACCOUNTS.investorFund.email),
       subject: 'x',
       message: 'y',
     });
     assert.equal(r.json.ok, false);
-    assert.equal(s.db.pitches.length, 0);
+    assert.equal(s.db.pitches.length, pitches);
   });
 });

@@ -60,7 +60,7 @@ export function registerInvestors({ api }: Mount): void {
     const me = memberOf(c);
     const body = await readBody(c, {
       investor_id: f.id({ label: 'Investor', required: true }),
-      subject: f.text({ label: 'Subject', required: true, max: PITCH_SUBJECT_MAX }),
+      subject: f.text({ label: 'Subject', required: true, max: PITCH_SUBJECT_MAX, line: true }),
       message: f.text({ label: 'Your pitch', required: true, max: PITCH_MESSAGE_MAX }),
     });
     const m = companyOf(db, me);

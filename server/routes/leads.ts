@@ -64,9 +64,9 @@ export function registerLeads({ api }: Mount): void {
     const me = memberOf(c);
     const b = await readBody(c, {
       type: f.text({ label: 'Type', required: true, oneOf: ['import', 'export'] }),
-      title: f.text({ label: 'Title', required: true, min: 5, max: 255 }),
+      title: f.text({ label: 'Title', required: true, min: 5, max: 255, line: true }),
       sector: f.text({ label: 'Sector', required: true, oneOf: TRADE_SECTORS }),
-      country: f.text({ label: 'Country', required: true, max: 100 }),
+      country: f.text({ label: 'Country', required: true, max: 100, line: true }),
       region: f.text({ label: 'Region', oneOf: REGIONS }),
       value: f.num({ label: 'Estimated value', min: 0, max: 1e12 }),
       description: f.text({ label: 'Details', required: true, min: 20, max: 5000 }),

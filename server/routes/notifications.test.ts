@@ -24,8 +24,8 @@ describe('GET /notifications', () => {
   it('gives the member’s own notices, newest first, with the unread count', async () => {
     const token = await s.signIn('investor');
     const d = await list(token);
-    assert.equal(d.notifications.length, 4);
-    assert.equal(d.unread, 3);
+    assert.equal(d.notifications.length, 6);
+    assert.equal(d.unread, 5);
     const times = d.notifications.map((n) => n.created_at);
     assert.deepEqual(times, [...times].sort().reverse());
     const amara = s.db.users.find((u) => u.email === 'investor@quorvanta.test')!;
@@ -46,9 +46,9 @@ describe('POST /notifications/read', () => {
     const r = await s.call('POST', '/notifications/read', { token, body: { id: first.id } });
     assert.equal(r.json.ok, true);
     const after = await list(token);
-    assert.equal(after.unread, 2);
+    assert.equal(after.unread, 4);
     assert.equal(after.notifications.find((n) => n.id === first.id)?.is_read, true);
-    assert.equal(await badge(token), 2);
+    assert.equal(await badge(token), 4);
   });
 
   it('marks all read with an empty body', async () => {
@@ -69,10 +69,24 @@ describe('POST /notifications/read', () => {
     assert.equal(theirs.is_read, false);
   });
 
-  it('refuses an id that is not a number', async () => {
+  it('marks all read with no body at all', async () => {
     const token = await s.signIn('investor');
-    const r = await s.call('POST', '/notifications/read', { token, body: { id: 'x' } });
-    assert.equal(r.json.ok, false);
-    assert.equal((await list(token)).unread, 3);
+    const r = await s.call('POST', '/notifications/read', {
+      token,
+      raw: { text: '', type: 'application/json' },
+    });
+    assert.equal(r.json.ok, true);
+    assert.equal((await list(token)).unread, 0);
   });
+
+  for (const id of ['x', null, '', '  ', 0, -1, 1.5, [], {}, false]) {
+    it(`refuses the id ${JSON.stringify(id)} and marks nothing`, async () => {
+      const token = await s.signIn('investor');
+      const unread = (await list(token)).unread;
+      assert.ok(unread > 0);
+      const r = await s.call('POST', '/notifications/read', { token, body: { id } });
+      assert.equal(r.json.ok, false);
+      assert.equal((await list(token)).unread, unread);
+    });
+  }
 });

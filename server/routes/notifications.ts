@@ -1,5 +1,5 @@
 // A member's notices from the platform, newest first, and marking them read.
-import { f, readBody } from '../lib/body';
+import { f, rawBody, readFields } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
@@ -26,15 +26,17 @@ export function registerNotifications({ api }: Mount): void {
     });
   });
 
-  // With an id: that notice (the member's own only); without: all of them.
+  // With an id: that notice (the member's own only); with no id at all: every notice. An id
+  // that is sent but empty or null is a fault of the caller, never "all".
   api.post('/notifications/read', requireMember(), async (c) => {
     const db = c.get('db');
     const me = memberOf(c);
-    const b = await readBody(c, { id: f.id({ label: 'Notification' }) });
-    if (b.id === null) {
+    const raw = await rawBody(c);
+    if (!Object.prototype.hasOwnProperty.call(raw, 'id')) {
       for (const n of db.notifications) if (n.user_id === me.id) n.is_read = true;
       return done(c, 'All notifications marked as read.');
     }
+    const b = await readFields({ id: f.id({ label: 'Notification', required: true }) }, raw);
     const n = db.notifications.find((x) => x.id === b.id && x.user_id === me.id);
     if (!n) throw new Refusal(NO_NOTIFICATION, 404);
     n.is_read = true;

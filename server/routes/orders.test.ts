@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestServer, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS } from '../seed';
+import { RELEASE_REFUSED } from './orders';
 
 let s: TestServer;
 before(async () => {
@@ -85,16 +86,26 @@ describe('POST /orders/confirm', () => {
       const o = order(id);
       const seller = walletOf(o.seller_user_id)!.balance;
       const received = walletOf(o.seller_user_id)!.total_received;
+      const held = walletOf(o.buyer_user_id)!.locked_balance;
+      const rows = () =>
+        s.db.transactions
+          .filter((t) => t.reference === o.reference)
+          .map((t) => [t.user_id, t.type, t.amount, t.status]);
+      assert.deepEqual(rows(), [
+        [o.buyer_user_id, 'order_payment', -o.total, 'escrow'],
+        [o.seller_user_id, 'order_income', o.net_amount, 'escrow'],
+      ]);
       const r = await s.call('POST', '/orders/confirm', { token, body: { order_id: id } });
       assert.equal(r.json.ok, true, JSON.stringify(r.json));
       assert.equal(order(id).status, 'completed');
       assert.equal(walletOf(o.seller_user_id)!.balance, seller + o.net_amount);
       assert.equal(walletOf(o.seller_user_id)!.total_received, received + o.net_amount);
-      const tx = s.db.transactions.at(-1)!;
-      assert.deepEqual(
-        [tx.user_id, tx.type, tx.amount],
-        [o.seller_user_id, 'order_income', o.net_amount],
-      );
+      assert.equal(walletOf(o.buyer_user_id)!.locked_balance, held - o.total);
+      // the rows booked at the order are settled, none added
+      assert.deepEqual(rows(), [
+        [o.buyer_user_id, 'order_payment', -o.total, 'completed'],
+        [o.seller_user_id, 'order_income', o.net_amount, 'completed'],
+      ]);
 
       const before = snapshot();
       const again = await s.call('POST', '/orders/confirm', { token, body: { order_id: id } });
@@ -121,11 +132,20 @@ describe('POST /orders/confirm', () => {
     );
   });
 
-  it('never leaves the buyer’s escrow below zero', async () => {
+  it('refuses a release larger than the hold, logs the gap and moves nothing', async (t) => {
     const token = await s.signIn('buyer');
+    const logged = t.mock.method(console, 'error', () => {});
     walletOf(userId('buyer'))!.locked_balance = 100;
-    await s.call('POST', '/orders/confirm', { token, body: { order_id: HELD } });
-    assert.equal(walletOf(userId('buyer'))!.locked_balance, 0);
+    const before = snapshot();
+    const r = await s.call('POST', '/orders/confirm', { token, body: { order_id: HELD } });
+    assert.equal(r.status, 409);
+    assert.equal(r.json.ok, false);
+    assert.equal(r.json.error, RELEASE_REFUSED);
+    assert.equal(snapshot(), before);
+    assert.equal(logged.mock.callCount(), 1);
+    const line = String(logged.mock.calls[0].arguments[0]);
+    assert.match(line, new RegExp(`order ${order(HELD).reference} holds \\$980\\.00`));
+    assert.match(line, /hold is \$100\.00/);
   });
 
   const refusals: [string, 'buyer' | 'manufacturer' | 'buyerSubmitted', number, number][] = [

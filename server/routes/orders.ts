@@ -24,6 +24,11 @@ export const DISPUTE_MAX_CHARS = 2000;
 
 /** States in which the buyer may still confirm delivery or open a dispute. */
 const BUYER_OPEN = ['escrow_held', 'shipped'];
+/** States in which the buyer's payment is still held in escrow. */
+export const ESCROW_HELD = [...BUYER_OPEN, 'disputed'];
+
+export const RELEASE_REFUSED =
+  'The payment for this order cannot be released right now. The Quorvanta team has been told and will sort it out.';
 
 /** A member as other members see them: their company's name, else their own. */
 export function partyName(db: Store, userId: number): string {
@@ -81,6 +86,34 @@ function productName(db: Store, o: OrderRec): string {
   return db.products.find((p) => p.id === o.product_id)?.name ?? 'your order';
 }
 
+/** The ledger rows of an order, booked for both sides when it was placed. */
+const orderRow = (db: Store, o: OrderRec, userId: number, type: string) =>
+  db.transactions.find(
+    (t) => t.user_id === userId && t.type === type && t.reference === o.reference,
+  );
+
+/** Books an order's release: the buyer's payment leaves the hold, the seller's income arrives. */
+function settleRows(db: Store, o: OrderRec): void {
+  const payment = orderRow(db, o, o.buyer_user_id, 'order_payment');
+  if (payment) payment.status = 'completed';
+  const income = orderRow(db, o, o.seller_user_id, 'order_income');
+  if (income) {
+    income.status = 'completed';
+    return;
+  }
+  db.transactions.push({
+    id: nextId(db, 'transactions'),
+    user_id: o.seller_user_id,
+    type: 'order_income',
+    amount: o.net_amount,
+    description: `Order ${o.reference}: ${o.quantity} × ${productName(db, o)}`,
+    related_name: partyName(db, o.buyer_user_id),
+    status: 'completed',
+    reference: o.reference,
+    created_at: nowIso(),
+  });
+}
+
 export function registerOrders({ api }: Mount): void {
   api.get('/orders', requireMember(), (c) => {
     const me = memberOf(c);
@@ -125,25 +158,22 @@ export function registerOrders({ api }: Mount): void {
     if (!BUYER_OPEN.includes(o.status)) {
       return refuse(c, 'This order is no longer waiting for delivery.', 409);
     }
+    const bw = walletOf(db, o.buyer_user_id);
+    // a hold smaller than the order means the books are wrong: release nothing rather than
+    // hide the gap, and leave it for the staff
+    if (o.total - bw.locked_balance > 0.005) {
+      console.error(
+        `Escrow release refused: order ${o.reference} holds ${dollars(o.total)} but the buyer's hold is ${dollars(bw.locked_balance)}.`,
+      );
+      return refuse(c, RELEASE_REFUSED, 409);
+    }
     // release: the held total leaves the buyer's escrow, the net reaches the seller
     o.status = 'completed';
-    const bw = walletOf(db, o.buyer_user_id);
-    bw.locked_balance = cents(Math.max(0, bw.locked_balance - o.total));
+    bw.locked_balance = cents(bw.locked_balance - o.total);
     const sw = walletOf(db, o.seller_user_id);
     sw.balance = cents(sw.balance + o.net_amount);
     sw.total_received = cents(sw.total_received + o.net_amount);
-    const name = productName(db, o);
-    db.transactions.push({
-      id: nextId(db, 'transactions'),
-      user_id: o.seller_user_id,
-      type: 'order_income',
-      amount: o.net_amount,
-      description: `Order ${o.reference}: ${o.quantity} × ${name}`,
-      related_name: partyName(db, o.buyer_user_id),
-      status: 'completed',
-      reference: o.reference,
-      created_at: nowIso(),
-    });
+    settleRows(db, o);
     notify(
       db,
       o.seller_user_id,

@@ -138,8 +138,16 @@ describe('POST /orders/place', () => {
     const after = wallet('buyer')!;
     assert.equal(after.balance, before.balance - 1225);
     assert.equal(after.locked_balance, before.locked_balance + 1225);
-    const tx = s.db.transactions.at(-1)!;
-    assert.deepEqual([tx.user_id, tx.type, tx.amount], [userId('buyer'), 'order_payment', -1225]);
+    // booked on both sides, held until delivery is confirmed
+    assert.deepEqual(
+      s.db.transactions
+        .filter((t) => t.reference === o.reference)
+        .map((t) => [t.user_id, t.type, t.amount, t.status, t.related_name]),
+      [
+        [userId('buyer'), 'order_payment', -1225, 'escrow', 'Savanna Agro Processors Ltd'],
+        [userId('manufacturer'), 'order_income', 1163.75, 'escrow', 'Ndlovu Trading (Pty) Ltd'],
+      ],
+    );
   });
 
   it('refuses an order the wallet cannot cover, sends the buyer to the wallet, changes nothing', async () => {

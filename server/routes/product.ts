@@ -1,6 +1,6 @@
 // The marketplace product page: the product with its seller, a question to the seller and an
 // order whose payment goes into escrow from the buyer's wallet.
-import { f, idParam, readBody } from '../lib/body';
+import { AMOUNT_MAX, f, idParam, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
 import { productCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
@@ -125,6 +125,12 @@ export function registerProduct({ api }: Mount): void {
     }
     // the amount is worked out here, never taken from the app
     const total = cents(p.price * b.quantity);
+    if (total > AMOUNT_MAX) {
+      return refuse(
+        c,
+        `An order can be at most ${dollars(AMOUNT_MAX)}. Order fewer, or ask the seller for a quote.`,
+      );
+    }
     const feeRate = LIMITS.fee_rate;
     const net = cents(total * (1 - feeRate / 100));
     const w = walletOf(db, me.id);
@@ -157,13 +163,26 @@ export function registerProduct({ api }: Mount): void {
       admin_note: '',
       created_at: at,
     });
+    // booked on both sides now, held until the buyer confirms delivery
+    const what = `Order ${reference}: ${b.quantity} × ${p.name}`;
     db.transactions.push({
       id: nextId(db, 'transactions'),
       user_id: me.id,
       type: 'order_payment',
       amount: -total,
-      description: `Order ${reference}: ${b.quantity} × ${p.name} (held in escrow)`,
+      description: what,
       related_name: m.company_name,
+      status: 'escrow',
+      reference,
+      created_at: at,
+    });
+    db.transactions.push({
+      id: nextId(db, 'transactions'),
+      user_id: m.user_id,
+      type: 'order_income',
+      amount: net,
+      description: `${what} (after ${dollars(cents(total - net))} fee)`,
+      related_name: partyName(db, me.id),
       status: 'escrow',
       reference,
       created_at: at,

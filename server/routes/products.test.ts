@@ -126,6 +126,16 @@ describe('adding a product', () => {
       assert.equal(s.db.products.length, before);
     });
   }
+
+  it('names every photo type it takes when it refuses one', async () => {
+    const gif = new TextEncoder().encode('GIF89a test');
+    const r = await s.call('POST', '/manufacturer/products/add', {
+      token: await s.signIn('manufacturer'),
+      form: multipart(FIELDS, { bytes: gif, type: 'image/gif' }),
+    });
+    assert.equal(r.status, 415);
+    assert.equal(r.json.error, 'Product photo must be an image (JPG, PNG or WebP).');
+  });
 });
 
 describe('editing a product', () => {

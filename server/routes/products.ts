@@ -47,11 +47,11 @@ const NOT_FOUND = 'This product could not be found.';
 const NO_COMPANY = 'Set up your company profile before adding products.';
 
 const FORM = {
-  name: f.text({ label: 'Product name', required: true, max: 200 }),
-  category: f.text({ label: 'Category', max: 100 }),
+  name: f.text({ label: 'Product name', required: true, max: 200, line: true }),
+  category: f.text({ label: 'Category', max: 100, line: true }),
   description: f.text({ label: 'Description', max: 5000 }),
-  price: f.num({ label: 'Price', min: 0, max: PRICE_MAX }),
-  unit: f.text({ label: 'Unit', max: 40 }),
+  price: f.amount({ label: 'Price', min: 0, max: PRICE_MAX }),
+  unit: f.text({ label: 'Unit', max: 40, line: true }),
   min_order: f.int({ label: 'Minimum order', min: 1, max: MIN_ORDER_MAX }),
   status: f.text({ label: 'Visibility', oneOf: ['active', 'inactive'] }),
   product_image: f.file({

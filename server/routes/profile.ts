@@ -70,6 +70,19 @@ function sectorText(names: string[]): string {
 const filled = (values: unknown[]) =>
   Math.round((values.filter((v) => String(v ?? '').trim() !== '').length / values.length) * 100);
 
+/** How complete a company's profile is: the share of its profile fields filled in. */
+export const companyCompletion = (m: ManufacturerRec) =>
+  filled([
+    m.company_name,
+    m.industry,
+    m.description,
+    m.address || m.physical_address,
+    m.website,
+    m.annual_revenue,
+    m.employees_count,
+    m.logo,
+  ]);
+
 function companyOf(m: ManufacturerRec) {
   return {
     id: m.id,
@@ -143,8 +156,8 @@ export function registerProfile({ api }: Mount): void {
     const db = c.get('db');
     const u = memberOf(c);
     const body = await readBody(c, {
-      company_name: f.text({ label: 'Company name', required: true, max: 160 }),
-      industry: f.text({ label: 'Industry', max: 100 }),
+      company_name: f.text({ label: 'Company name', required: true, max: 160, line: true }),
+      industry: f.text({ label: 'Industry', max: 100, line: true }),
       description: f.text({ label: 'About the company', max: 5000 }),
       address: f.text({ label: 'Address', max: 300 }),
       website: f.text({ label: 'Website', max: 300 }),
@@ -183,16 +196,7 @@ export function registerProfile({ api }: Mount): void {
       annual_revenue: revenue,
       employees_count: employees,
     });
-    m.profile_completion = filled([
-      m.company_name,
-      m.industry,
-      m.description,
-      m.address || m.physical_address,
-      m.website,
-      m.annual_revenue,
-      m.employees_count,
-      m.logo,
-    ]);
+    m.profile_completion = companyCompletion(m);
     return done(c, 'Company profile saved.');
   });
 
@@ -206,7 +210,7 @@ export function registerProfile({ api }: Mount): void {
     const db = c.get('db');
     const u = memberOf(c);
     const body = await readBody(c, {
-      company_name: f.text({ label: 'Name / company', max: 160 }),
+      company_name: f.text({ label: 'Name / company', max: 160, line: true }),
       investor_type: f.text({ label: 'Investor type', max: 40 }),
       description: f.text({ label: 'About you', max: 5000 }),
     });
@@ -277,7 +281,7 @@ export function registerProfile({ api }: Mount): void {
     const db = c.get('db');
     const u = memberOf(c);
     const body = await readBody(c, {
-      company_name: f.text({ label: 'Company name', required: true, max: 160 }),
+      company_name: f.text({ label: 'Company name', required: true, max: 160, line: true }),
       buyer_type: f.text({ label: 'Type of buyer', max: 40 }),
       description: f.text({ label: 'About the company', max: 5000 }),
       products_of_interest: f.text({ label: 'Products you buy', max: 2000 }),

@@ -32,12 +32,12 @@ type Ctx = Context<Env>;
 // The account fields shared by the three wizards. Required-ness and texts are checked below,
 // so the refusal names the field in the member's own words.
 const ACCOUNT = {
-  name: f.text({ label: 'Full name', max: 120 }),
+  name: f.text({ label: 'Full name', max: 120, line: true }),
   email: f.text({ label: 'Email', max: 254 }),
   phone: f.text({ label: 'Phone', max: 40 }),
   password: f.text({ label: 'Password', max: 200, trim: false }),
-  country: f.text({ label: 'Country', max: 80 }),
-  region: f.text({ label: 'Region', max: 80 }),
+  country: f.text({ label: 'Country', max: 80, line: true }),
+  region: f.text({ label: 'Region', max: 80, line: true }),
 };
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -128,7 +128,7 @@ export function registerRegistration({ api }: Mount) {
     const body = await readBody(c, {
       ...ACCOUNT,
       investor_type: f.text({ label: 'Investor type', max: 40 }),
-      company_name: f.text({ label: 'Company / fund name', max: 160 }),
+      company_name: f.text({ label: 'Company / fund name', max: 160, line: true }),
       min_investment: f.text({ label: 'Min. ticket', max: 30 }),
       max_investment: f.text({ label: 'Max. ticket', max: 30 }),
       sectors: f.list({ label: 'Sectors of interest', maxItems: 20, maxLength: 80 }),
@@ -164,7 +164,7 @@ export function registerRegistration({ api }: Mount) {
     const body = await readBody(c, {
       ...ACCOUNT,
       buyer_type: f.text({ label: 'Type of buyer', max: 40 }),
-      company_name: f.text({ label: 'Company name', max: 160 }),
+      company_name: f.text({ label: 'Company name', max: 160, line: true }),
       products_of_interest: f.text({ label: 'Products you buy', max: 2000 }),
       annual_volume: f.text({ label: 'Annual purchase volume', max: 60 }),
       website: f.text({ label: 'Website', max: 200 }),
@@ -203,8 +203,8 @@ export function registerRegistration({ api }: Mount) {
   api.post('/register/manufacturer', async (c) => {
     const body = await readBody(c, {
       ...ACCOUNT,
-      company_name: f.text({ label: 'Registered company name', max: 160 }),
-      industry: f.text({ label: 'Industry', max: 80 }),
+      company_name: f.text({ label: 'Registered company name', max: 160, line: true }),
+      industry: f.text({ label: 'Industry', max: 80, line: true }),
       founded_year: f.text({ label: 'Year founded', max: 4 }),
       employees: f.text({ label: 'Employees', max: 20 }),
       reg_number: f.text({ label: 'Business registration number', max: 60 }),

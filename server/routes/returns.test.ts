@@ -31,7 +31,7 @@ const pay = (token: string, body: Record<string, unknown>) =>
 describe('GET /manufacturer/returns', () => {
   it("gives the company's balance and only its own investments and payouts", async () => {
     const d = await returnsPage(await s.signIn('manufacturer'));
-    assert.equal(d.wallet.balance, 36875.5);
+    assert.equal(d.wallet.balance, 28047);
     const ids = new Set(d.received.map((r) => r.investor_id));
     assert.deepEqual([...ids].sort(), [userOf('investor').id, userOf('investorFund').id].sort());
     assert.ok(d.received.every((r) => r.platform_tx_ref.startsWith('QVI-')));
@@ -58,10 +58,10 @@ describe('POST /manufacturer/returns/pay', () => {
     });
     assert.equal(r.json.ok, true);
     assert.equal(r.json.message, `Paid $250.00 to ${DEMO_ACCOUNTS.investor.name}.`);
-    assert.equal(walletOf(s.db, userOf('manufacturer').id).balance, 36625.5);
+    assert.equal(walletOf(s.db, userOf('manufacturer').id).balance, 27797);
     assert.equal(walletOf(s.db, amara.id).balance, before + 250);
     const d = await returnsPage(token);
-    assert.equal(d.wallet.balance, 36625.5);
+    assert.equal(d.wallet.balance, 27797);
     assert.deepEqual(d.payouts[0], {
       ...d.payouts[0],
       investor_name: DEMO_ACCOUNTS.investor.name,
@@ -83,9 +83,9 @@ describe('POST /manufacturer/returns/pay', () => {
   const refusals: [string, DemoKey, Record<string, unknown>, RegExp][] = [
     ['a zero amount', 'investor', { amount: 0 }, /above \$0\.00/],
     ['a negative amount', 'investor', { amount: -5 }, /above \$0\.00/],
-    ['an amount below a cent', 'investor', { amount: 0.004 }, /above \$0\.00/],
+    ['an amount below a cent', 'investor', { amount: 0.004 }, /dollars and cents/],
     ['letters for the amount', 'investor', { amount: 'ten' }, /Amount must be a number/],
-    ['more than the balance', 'investor', { amount: 36875.51 }, /Not enough funds/],
+    ['more than the balance', 'investor', { amount: 28047.01 }, /Not enough funds/],
     ['an unknown type', 'investor', { amount: 10, type: 'bonus' }, /not one of the choices/],
     ['an investor of another company', 'investorTwoStep', { amount: 10 }, /only pay investors/],
     ['a buyer', 'buyer', { amount: 10 }, /only pay investors/],
@@ -97,7 +97,7 @@ describe('POST /manufacturer/returns/pay', () => {
       const r = await pay(token, { investor_id: userOf(who).id, ...body });
       assert.equal(r.json.ok, false);
       assert.match(String(r.json.error), text);
-      assert.equal(walletOf(s.db, userOf('manufacturer').id).balance, 36875.5);
+      assert.equal(walletOf(s.db, userOf('manufacturer').id).balance, 28047);
       assert.equal(s.db.payouts.length, 2);
     });
   }
@@ -134,7 +134,7 @@ describe('POST /manufacturer/returns/pay', () => {
     const fund = s.db.users.find((u) => u.email === DEMO_ACCOUNTS.investorFund.email)!;
     const r = await pay(token, { investor_id: fund.id, amount: 10 });
     assert.equal(r.json.ok, false);
-    assert.equal(walletOf(s.db, userOf('manufacturer').id).balance, 36875.5);
+    assert.equal(walletOf(s.db, userOf('manufacturer').id).balance, 28047);
   });
 
   it('is for manufacturers only', async () => {

@@ -83,14 +83,14 @@ export function registerReturns({ api }: Mount): void {
     const me = memberOf(c);
     const body = await readBody(c, {
       investor_id: f.id({ label: 'Investor', required: true }),
-      amount: f.num({ label: 'Amount', required: true }),
+      amount: f.amount({ label: 'Amount', required: true }),
       type: f.text({ label: 'Payment type', required: true, oneOf: PAYOUT_TYPES }),
       investment_request_id: f.id({ label: 'Investment' }),
       notes: f.text({ label: 'Note', max: PAYOUT_NOTE_MAX }),
     });
     const m = companyOf(db, me);
 
-    const amount = cents(body.amount);
+    const amount = body.amount;
     if (!(amount > 0)) throw new Refusal('Enter an amount above $0.00.');
 
     // only investors who have actually funded this company can be paid by it

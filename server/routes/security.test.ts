@@ -3,7 +3,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import { authenticator } from 'otplib';
 
-import { startTestServer, TEST_PASSWORD, type TestServer } from '../lib/testServer';
+import { startTestServer, TEST_PASSWORD, threeCodes, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS } from '../seed';
 
 let s: TestServer;
@@ -43,28 +43,35 @@ it('issues one key until it is confirmed, and only a valid code turns it on', as
   assert.equal(bad.json.ok, false);
   assert.equal((await setup(token)).enabled, false);
 
-  const good = await s.call('POST', '/security/2fa/enable', {
-    token,
-    body: { code: authenticator.generate(first.secret!) },
-  });
+  const [older, current, next] = await threeCodes(first.secret!);
+  const good = await s.call('POST', '/security/2fa/enable', { token, body: { code: older } });
   assert.equal(good.json.ok, true, JSON.stringify(good.json));
   // once on, the key is no longer handed out
   assert.deepEqual(await setup(token), { enabled: true });
 
-  // signing in now asks for the code
-  const login = await s.call('POST', '/login', {
-    body: { email: DEMO_ACCOUNTS.buyer.email, password: TEST_PASSWORD },
-  });
-  assert.equal(login.json.redirect, '/2fa');
-  const verify = await s.call('POST', '/2fa', {
-    token: login.token,
-    body: { code: authenticator.generate(first.secret!) },
-  });
+  // signing in now asks for the code; the one that turned it on is spent
+  const signIn = async (code: string) => {
+    const login = await s.call('POST', '/login', {
+      body: { email: DEMO_ACCOUNTS.buyer.email, password: TEST_PASSWORD },
+    });
+    assert.equal(login.json.redirect, '/2fa');
+    return s.call('POST', '/2fa', { token: login.token, body: { code } });
+  };
+  const replay = await signIn(older);
+  assert.equal(replay.json.auth.loggedIn, false);
+  assert.equal(
+    replay.json.error,
+    'That code has already been used. Wait for the next code in your authenticator app.',
+  );
+  const verify = await signIn(current);
   assert.equal(verify.json.auth.loggedIn, true);
 
-  // turning off, then a fresh key is issued
-  const off = await s.call('POST', '/security/2fa/disable', { token: verify.token });
-  assert.equal(off.json.ok, true);
+  // turning off takes a code too, then a fresh key is issued
+  const off = await s.call('POST', '/security/2fa/disable', {
+    token: verify.token,
+    body: { code: next },
+  });
+  assert.equal(off.json.ok, true, JSON.stringify(off.json));
   const again = await setup(verify.token!);
   assert.equal(again.enabled, false);
   assert.notEqual(again.secret, first.secret);
@@ -72,6 +79,59 @@ it('issues one key until it is confirmed, and only a valid code turns it on', as
     body: { email: DEMO_ACCOUNTS.buyer.email, password: TEST_PASSWORD },
   });
   assert.equal(plain.json.auth.loggedIn, true);
+});
+
+it('keeps two-step login on unless a current, unused code comes with the turn-off', async () => {
+  const u = s.db.users.find((x) => x.email === DEMO_ACCOUNTS.investorTwoStep.email)!;
+  const [older, current] = await threeCodes(u.totp_secret!);
+  const login = await s.call('POST', '/login', {
+    body: { email: u.email, password: TEST_PASSWORD },
+  });
+  const member = await s.call('POST', '/2fa', { token: login.token, body: { code: older } });
+  const token = member.token!;
+  assert.equal(member.json.auth.loggedIn, true);
+
+  for (const [body, text] of [
+    [undefined, 'Enter the 6-digit code from your authenticator app.'],
+    [{ code: '' }, 'Enter the 6-digit code from your authenticator app.'],
+    [
+      { code: wrongCode(u.totp_secret!) },
+      'That code is not right. Check your authenticator app and try again.',
+    ],
+    [
+      { code: older },
+      'That code has already been used. Wait for the next code in your authenticator app.',
+    ],
+  ] as const) {
+    const r = await s.call('POST', '/security/2fa/disable', { token, body });
+    assert.equal(r.json.ok, false, JSON.stringify(body));
+    assert.equal(r.json.error, text);
+    assert.equal((await setup(token)).enabled, true);
+    assert.ok(u.totp_enabled && u.totp_secret);
+  }
+  const off = await s.call('POST', '/security/2fa/disable', { token, body: { code: current } });
+  assert.equal(off.json.ok, true);
+  assert.equal(u.totp_enabled, false);
+});
+
+it('makes wrong turn-off codes wait like sign-in codes', async () => {
+  const u = s.db.users.find((x) => x.email === DEMO_ACCOUNTS.investorTwoStep.email)!;
+  const [code] = await threeCodes(u.totp_secret!);
+  const login = await s.call('POST', '/login', {
+    body: { email: u.email, password: TEST_PASSWORD },
+  });
+  const token = (await s.call('POST', '/2fa', { token: login.token, body: { code } })).token!;
+  const statuses: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const r = await s.call('POST', '/security/2fa/disable', {
+      token,
+      body: { code: wrongCode(u.totp_secret!) },
+    });
+    statuses.push(r.status);
+  }
+  // the sign-in code above was a success, so five wrong ones are free
+  assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429, 429]);
+  assert.equal(u.totp_enabled, true);
 });
 
 it('refuses a code that is not six digits', async () => {

@@ -1,10 +1,30 @@
 // Two-step login set-up. The secret is issued here and shown only while two-step login is off;
-// it is turned on only with a valid code from that secret.
+// it is turned on only with a valid code from that secret, and off only with a current code, so
+// neither an unlocked phone nor a stolen token can remove it.
+import type { Context } from 'hono';
+
 import { f, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { memberOf, requireMember } from '../lib/session';
-import { checkTotp, newTotpSecret, totpUri } from '../lib/totp';
-import type { Mount } from '../lib/types';
+import { attemptKeys, attemptSucceeded, takeAttempt } from '../lib/throttle';
+import { CODE_REFUSED, newTotpSecret, spendTotp, totpUri } from '../lib/totp';
+import type { Env, Mount } from '../lib/types';
+import type { UserRec } from '../store';
+
+const CODE = { code: f.text({ label: 'Code', max: 20 }) };
+
+/** Takes the member's code (throttled like the sign-in code) or refuses the call. */
+function takeCode(c: Context<Env>, m: UserRec, typed: string, secret: string, wrong: string) {
+  const code = typed.replace(/\D/g, '');
+  if (code.length !== 6) throw new Refusal('Enter the 6-digit code from your authenticator app.');
+  const db = c.get('db');
+  const keys = attemptKeys(c, 'code', String(m.id));
+  takeAttempt(c, keys);
+  const check = spendTotp(db, m.id, secret, code);
+  if (check === 'wrong') throw new Refusal(wrong);
+  if (check === 'used') throw new Refusal(CODE_REFUSED.used);
+  attemptSucceeded(db, keys);
+}
 
 export function registerSecurity({ api }: Mount): void {
   api.get('/security', requireMember(), (c) => {
@@ -17,18 +37,20 @@ export function registerSecurity({ api }: Mount): void {
 
   api.post('/security/2fa/enable', requireMember(), async (c) => {
     const m = memberOf(c);
-    const body = await readBody(c, { code: f.text({ label: 'Code', max: 20 }) });
+    const body = await readBody(c, CODE);
     if (m.totp_enabled) throw new Refusal('Two-step login is already on.');
     if (!m.totp_secret) {
       throw new Refusal(
         'Open the security page again to get your set-up key, then enter the code.',
       );
     }
-    const code = body.code.replace(/\D/g, '');
-    if (code.length !== 6) throw new Refusal('Enter the 6-digit code from your authenticator app.');
-    if (!checkTotp(m.totp_secret, code)) {
-      throw new Refusal('That code is not right. Check the time on your phone and try again.');
-    }
+    takeCode(
+      c,
+      m,
+      body.code,
+      m.totp_secret,
+      'That code is not right. Check the time on your phone and try again.',
+    );
     m.totp_enabled = true;
     return done(
       c,
@@ -36,12 +58,15 @@ export function registerSecurity({ api }: Mount): void {
     );
   });
 
-  api.post('/security/2fa/disable', requireMember(), (c) => {
+  api.post('/security/2fa/disable', requireMember(), async (c) => {
     const m = memberOf(c);
-    if (!m.totp_enabled) throw new Refusal('Two-step login is already off.');
+    const body = await readBody(c, CODE);
+    if (!m.totp_enabled || !m.totp_secret) throw new Refusal('Two-step login is already off.');
+    takeCode(c, m, body.code, m.totp_secret, CODE_REFUSED.wrong);
     m.totp_enabled = false;
     // a fresh key is issued the next time it is set up
     m.totp_secret = null;
+    c.get('db').totpUsedSteps.delete(m.id);
     return done(c, 'Two-step login is off.');
   });
 }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { authenticator } from 'otplib';
 
 import { PENDING_2FA_MS, SESSION_IDLE_MS } from '../lib/session';
+import { FORGET_AFTER_MS } from '../lib/throttle';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../seed';
 import { tokenHash } from '../store';
@@ -14,6 +15,7 @@ before(async () => {
   s = await startTestServer();
 });
 after(() => s.close());
+beforeEach(() => s.reset());
 
 const login = (email: string, password = TEST_PASSWORD, token?: string) =>
   s.call('POST', '/login', { body: { email, password }, token });
@@ -238,6 +240,36 @@ describe('session lapse', () => {
     assert.equal((await s.call('GET', '/me', { token })).json.redirect, '/login');
   });
 
+  it('sweeps lapsed sessions from the store without their being presented', async () => {
+    const swept = await startTestServer({ sweepMs: 20 });
+    try {
+      const signIn = async (email: string) =>
+        (
+          await swept.call('POST', '/login', {
+            body: { email, password: TEST_PASSWORD },
+          })
+        ).token!;
+      const idle = await signIn(DEMO_ACCOUNTS.buyer.email);
+      const pending = await signIn(DEMO_ACCOUNTS.investorTwoStep.email);
+      const live = await signIn(DEMO_ACCOUNTS.investor.email);
+      const rec = (t: string) => swept.db.sessions.get(tokenHash(t));
+      rec(idle)!.last_seen -= SESSION_IDLE_MS + 1;
+      rec(pending)!.created_at -= PENDING_2FA_MS + 1;
+      await swept.call('POST', '/login', {
+        body: { email: DEMO_ACCOUNTS.manufacturer.email, password: 'wrong-pass' },
+      });
+      for (const a of swept.db.attempts.values()) a.last_at -= FORGET_AFTER_MS + 1;
+      await new Promise((r) => setTimeout(r, 100));
+      assert.equal(rec(idle), undefined);
+      assert.equal(rec(pending), undefined);
+      assert.ok(rec(live));
+      assert.equal(swept.db.attempts.size, 0);
+      assert.equal((await swept.call('GET', '/me', { token: live })).json.kind, 'json');
+    } finally {
+      await swept.close();
+    }
+  });
+
   it('lets a pending two-step sign-in lapse', async () => {
     const r = await login(DEMO_ACCOUNTS.investorTwoStep.email);
     age(r.token!, PENDING_2FA_MS + 1);
@@ -361,7 +393,7 @@ describe('e-mail confirmation and password reset', () => {
     const mail = s.db.emails.at(-1)!;
     assert.equal(mail.to, DEMO_ACCOUNTS.investor.email);
     assert.doesNotMatch(mail.body, /attacker/);
-    assert.match(mail.body, /http:\/\/127\.0\.0\.1:8787\/reset-password\//);
+    assert.ok(mail.body.includes(`${s.base}/reset-password/`), mail.body);
   });
 
   it('sets a new password through the e-mailed link and signs out every old session', async () => {

@@ -12,8 +12,9 @@ import {
   startSession,
   memberOf,
 } from '../lib/session';
-import { checkTotp } from '../lib/totp';
-import { DEFAULT_HOST, DEFAULT_PORT, type Mount } from '../lib/types';
+import { attemptKeys, attemptSucceeded, takeAttempt } from '../lib/throttle';
+import { CODE_REFUSED, spendTotp } from '../lib/totp';
+import { siteOrigin, type Mount } from '../lib/types';
 import {
   nextId,
   nowIso,
@@ -61,8 +62,7 @@ export function sendLinkEmail(
 }
 
 export function registerSession({ api, options }: Mount): void {
-  const linkOrigin =
-    options.siteUrl ?? options.linkOrigin ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}`;
+  const linkOrigin = siteOrigin(options);
 
   api.get('/me', (c) => {
     const m = c.get('member');
@@ -77,9 +77,13 @@ export function registerSession({ api, options }: Mount): void {
     });
     if (!body.email || !body.password) return refuse(c, 'Enter your email and password.');
     const db = c.get('db');
+    // keyed by the address as typed, so an unknown account is throttled like a known one
+    const keys = attemptKeys(c, 'login', body.email.toLowerCase());
+    takeAttempt(c, keys);
     const user = userByEmail(db, body.email);
     const good = await verifyPassword(body.password, user?.password_hash);
     if (!user || !good) return refuse(c, WRONG_LOGIN, 401);
+    attemptSucceeded(db, keys);
     if (user.totp_enabled && user.totp_secret) {
       startSession(c, { pendingUserId: user.id });
       return redirectTo(c, '/2fa', {
@@ -109,7 +113,10 @@ export function registerSession({ api, options }: Mount): void {
     if (db.sessions.get(session.token_hash) !== session || !pending?.totp_secret) return expired();
     const code = body.code.replace(/\D/g, '');
     if (code.length !== 6) return refuse(c, 'Enter the 6-digit code from your authenticator app.');
-    if (!checkTotp(pending.totp_secret, code)) {
+    const keys = attemptKeys(c, 'code', String(pending.id));
+    takeAttempt(c, keys);
+    const check = spendTotp(db, pending.id, pending.totp_secret, code);
+    if (check !== 'ok') {
       session.pending_attempts += 1;
       if (session.pending_attempts >= MAX_2FA_ATTEMPTS) {
         endSession(c);
@@ -119,8 +126,9 @@ export function registerSession({ api, options }: Mount): void {
           flash: { error: 'Too many wrong codes. Your sign-in expired; please sign in again.' },
         });
       }
-      return refuse(c, 'That code is not right. Check your authenticator app and try again.', 401);
+      return refuse(c, CODE_REFUSED[check], 401);
     }
+    attemptSucceeded(db, keys);
     startSession(c, { userId: pending.id });
     return done(c, `Welcome back, ${pending.name.split(' ')[0]}.`, {
       data: { role: pending.role },

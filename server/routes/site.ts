@@ -3,7 +3,7 @@
 import { esc, htmlPage } from '../lib/html';
 import { hashPassword } from '../lib/password';
 import { dropSessionsOf } from '../lib/session';
-import { publicUpload } from '../lib/uploads';
+import { publicUpload, uploadCaching } from '../lib/uploads';
 import type { Mount } from '../lib/types';
 import { tokenHash, userById, type Store } from '../store';
 
@@ -79,10 +79,11 @@ export function registerSite({ site }: Mount): void {
   site.get('/page/privacy-policy', (c) => c.html(htmlPage('Privacy Policy', PRIVACY)));
 
   site.get('/uploads/:name', (c) => {
-    const rec = publicUpload(c.get('db'), `/uploads/${c.req.param('name')}`);
+    const db = c.get('db');
+    const rec = publicUpload(db, `/uploads/${c.req.param('name')}`);
     if (!rec) return c.html(htmlPage('Not found', '<h1>File not found</h1>'), 404);
     c.header('Content-Type', rec.content_type);
-    c.header('Cache-Control', 'public, max-age=3600');
+    c.header('Cache-Control', uploadCaching(db, rec.path));
     c.header(
       'Content-Disposition',
       `inline; filename="${rec.original_name.replace(/[^\w.-]/g, '_')}"`,

@@ -134,14 +134,35 @@ describe('POST /wallet/deposit/init', () => {
     assert.equal(d.transactions[0].amount, 50);
   });
 
-  it('ignores the Host header for the page address', async () => {
+  it('builds the page address on the server’s own address, whatever Host the caller sends', async () => {
     const token = await s.signIn('buyer');
-    const r = await s.call('POST', '/wallet/deposit/init', {
-      token,
-      body: { amount: 20 },
-      headers: { 'X-Forwarded-Host': 'evil.example' },
-    });
-    assert.ok(String(r.json.redirect).startsWith(`${s.base}/pay/`));
+    for (const headers of [
+      { host: 'evil.example' },
+      { headers: { 'X-Forwarded-Host': 'evil.example' } },
+    ]) {
+      const r = await s.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 20 },
+        ...headers,
+      });
+      assert.equal(r.json.ok, true, JSON.stringify(r.json));
+      assert.ok(String(r.json.redirect).startsWith(`${s.base}/pay/`), String(r.json.redirect));
+    }
+  });
+
+  it('uses the configured site address when there is one', async () => {
+    const site = await startTestServer({ siteUrl: 'https://www.quorvanta.test/' });
+    try {
+      const token = await site.signIn('buyer');
+      const r = await site.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 20 },
+        host: 'evil.example',
+      });
+      assert.match(String(r.json.redirect), /^https:\/\/www\.quorvanta\.test\/pay\/QVP-/);
+    } finally {
+      await site.close();
+    }
   });
 
   for (const [amount, text] of [

@@ -5,11 +5,13 @@ import { randomBytes } from 'node:crypto';
 
 import { f, readBody, readQuery } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { kindOf } from '../lib/ledger';
 import { createPayment } from '../lib/payments';
 import { memberOf, requireMember } from '../lib/session';
-import type { Mount } from '../lib/types';
+import { siteOrigin, type Mount } from '../lib/types';
 import {
   cents,
+  investmentSplit,
   investorOfUser,
   LIMITS,
   manufacturerOfUser,
@@ -35,16 +37,6 @@ const METHOD_NAMES: Record<(typeof WITHDRAW_METHODS)[number], string> = {
 
 /** Wallet rows shown on the wallet page; the full list is the transactions page. */
 const RECENT_RECEIVED = 10;
-
-// Older ledger entries were booked under the payout's own type or a plain "investment"; the
-// app knows the ledger kinds, so those are sent and filtered as the kind they stand for.
-const LEDGER_KIND: Record<string, string> = {
-  investment: 'investment_out',
-  return: 'payout_in',
-  dividend: 'payout_in',
-  principal: 'payout_in',
-};
-export const kindOf = (type: string): string => LEDGER_KIND[type] ?? type;
 
 const usd = (n: number) =>
   `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -129,11 +121,6 @@ function walletPage(db: Store, me: UserRec) {
   };
 }
 
-/** An amount in dollars and cents, never fractions of a cent. */
-function centsOnly(amount: number): string | null {
-  return Math.abs(cents(amount) - amount) > 1e-9 ? 'Enter the amount in dollars and cents.' : null;
-}
-
 const reference = (prefix: string) => `${prefix}-${randomBytes(5).toString('hex').toUpperCase()}`;
 
 function book(db: Store, t: Omit<TransactionRec, 'id'>): void {
@@ -151,14 +138,12 @@ export function registerWallet({ api, options }: Mount): void {
   api.post('/wallet/deposit/init', requireMember(), async (c) => {
     const me = memberOf(c);
     const db = c.get('db');
-    const b = await readBody(c, { amount: f.num({ required: true }) });
+    const b = await readBody(c, { amount: f.amount({ required: true }) });
     if (b.amount < LIMITS.min_deposit) {
       return refuse(c, `Minimum deposit is ${usd(LIMITS.min_deposit)}.`);
     }
-    const odd = centsOnly(b.amount);
-    if (odd) return refuse(c, odd);
     // the page's address on the web site, never one a caller's headers could choose
-    const origin = (options.siteUrl ?? new URL(c.req.url).origin).replace(/\/+$/, '');
+    const origin = siteOrigin(options);
     const pay = createPayment(db, {
       userId: me.id,
       amount: b.amount,
@@ -175,7 +160,7 @@ export function registerWallet({ api, options }: Mount): void {
     const me = memberOf(c);
     const db = c.get('db');
     const b = await readBody(c, {
-      amount: f.num({ required: true }),
+      amount: f.amount({ required: true }),
       method: f.text({ required: true, oneOf: WITHDRAW_METHODS }),
       account_name: f.text({ label: 'Account name', required: true, max: 120 }),
       account_no: f.text({ label: 'Account number', required: true, max: 40 }),
@@ -186,8 +171,6 @@ export function registerWallet({ api, options }: Mount): void {
     if (b.amount < LIMITS.min_withdrawal) {
       return refuse(c, `Minimum withdrawal is ${usd(LIMITS.min_withdrawal)}.`);
     }
-    const odd = centsOnly(b.amount);
-    if (odd) return refuse(c, odd);
     const w = walletOf(db, me.id);
     const fee = LIMITS.withdrawal_fee;
     const held = cents(b.amount + fee);
@@ -235,7 +218,7 @@ export function registerWallet({ api, options }: Mount): void {
     const me = memberOf(c);
     const db = c.get('db');
     const b = await readBody(c, {
-      amount: f.num({ required: true }),
+      amount: f.amount({ required: true }),
       manufacturer_id: f.id({ label: 'Company', required: true }),
       opportunity_id: f.id({ label: 'Opportunity' }),
       notes: f.text({ max: 1000 }),
@@ -256,8 +239,6 @@ export function registerWallet({ api, options }: Mount): void {
     if (b.amount < LIMITS.min_investment) {
       return refuse(c, `The minimum investment is ${usd(LIMITS.min_investment)}.`);
     }
-    const odd = centsOnly(b.amount);
-    if (odd) return refuse(c, odd);
     const mine = walletOf(db, me.id);
     if (b.amount > mine.balance) {
       return refuse(
@@ -266,8 +247,7 @@ export function registerWallet({ api, options }: Mount): void {
       );
     }
 
-    const fee = cents((b.amount * LIMITS.fee_rate) / 100);
-    const net = cents(b.amount - fee);
+    const { fee, net } = investmentSplit(b.amount, LIMITS.fee_rate);
     const ref = reference('QVI');
     const at = nowIso();
     const theirs = walletOf(db, owner.id);

@@ -103,10 +103,16 @@ test('a new attempt clears the banner first', async () => {
   const { fetch } = await renderDelete({ status: 403, body: { ok: false, error: 'Wrong.' } });
   await act(async () => fireEvent.press(screen.getByText('Delete my account')));
   await screen.findByText('Wrong.');
+  const sent = deferred<void>();
   const later = deferred();
-  fetch.route('POST /account/delete', () => later.promise);
+  fetch.route('POST /account/delete', () => {
+    sent.resolve();
+    return later.promise;
+  });
   fireEvent.press(screen.getByText('Delete my account'));
-  await waitFor(() => expect(screen.queryByText('Wrong.')).toBeNull());
+  // Waits for the request itself, not for time: while it is unanswered the banner is gone.
+  await act(() => sent.promise);
+  expect(screen.queryByText('Wrong.')).toBeNull();
   expect(fetch.calls('POST /account/delete')).toHaveLength(2);
   await act(async () => later.resolve({ status: 403, body: { ok: false, error: 'Still wrong.' } }));
   await screen.findByText('Still wrong.');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import type { FileValue } from '@/core/types';
-import { makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
 import { pickDocument } from '@/ui/pickers';
 
 import { Kyc } from './Kyc';
@@ -148,6 +148,24 @@ describe('upload', () => {
     await waitFor(() => expect(fetch.calls('GET /kyc')).toHaveLength(2));
     expect(screen.queryByText(/^Upload \d/)).toBeNull();
     expect(screen.queryByText('id.pdf')).toBeNull();
+  });
+
+  test('a file picked while the upload runs stays picked when it ends', async () => {
+    const late = deferred();
+    const { fetch } = await renderKyc(
+      [kycPage({}), kycPage({ documents: [{ doc_type: 'id_document', status: 'pending' }] })],
+      () => late.promise,
+    );
+    await pick('National ID', 'id.pdf');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Upload 1 document'));
+    });
+    await pick('Proof of address', 'address.pdf');
+    await act(async () => late.resolve({ body: { ok: true, message: 'Documents uploaded.' } }));
+    await waitFor(() => expect(fetch.calls('GET /kyc')).toHaveLength(2));
+    expect(screen.queryByText('id.pdf')).toBeNull();
+    expect(screen.getByText('address.pdf')).toBeTruthy();
+    expect(screen.getByText('Upload 1 document')).toBeTruthy();
   });
 
   test('a refused upload keeps the picks', async () => {

@@ -111,7 +111,10 @@ export function Kyc() {
     for (const [type, file] of Object.entries(picks)) if (file) body[type] = file;
     const result = await run('/kyc/submit', body);
     if (result.ok) {
-      setPicks({});
+      // only the files that went: one picked while the upload ran stays for the next
+      setPicks((now) =>
+        Object.fromEntries(Object.entries(now).filter(([type, file]) => file !== body[type])),
+      );
       void page.reload();
     }
   };

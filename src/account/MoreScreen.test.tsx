@@ -110,12 +110,20 @@ describe('membership', () => {
 test.each([
   [0, null],
   [150, '150'],
-])('%p notifications show %p on the row', async (n, shown) => {
-  await renderMore(makeMe('investor', { counts: { messages: 0, notifications: n, watchlist: 0 } }));
-  const r = row('Notifications');
-  if (shown) expect(r.getByText(shown)).toBeTruthy();
-  else expect(r.queryByText('0')).toBeNull();
-});
+  // counts sent as text
+  ['0', null],
+  ['7', '7'],
+] as unknown as [number, string | null][])(
+  '%p notifications show %p on the row',
+  async (n, shown) => {
+    await renderMore(
+      makeMe('investor', { counts: { messages: 0, notifications: n, watchlist: 0 } }),
+    );
+    const r = row('Notifications');
+    if (shown) expect(r.getByText(shown)).toBeTruthy();
+    else expect(r.queryByText('0')).toBeNull();
+  },
+);
 
 test.each([
   ['investor', ['Investing', 'Discover'], 'Investor profile'],

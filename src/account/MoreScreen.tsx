@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { PRIVACY_URL, SITE_URL, TERMS_URL } from '@/core/config';
 import { siteUrl } from '@/core/api';
-import { date, label, statusTone, toDate, truthy } from '@/core/format';
+import { date, label, num, statusTone, toDate, truthy } from '@/core/format';
 import { useSession } from '@/core/session';
 import { ROLE_TONE, space } from '@/core/theme';
 import type { Me, MemberRole } from '@/core/types';
@@ -74,8 +74,9 @@ function ProfileCard({ me, role }: { me: Me; role: MemberRole }) {
 
 function accountBadge(row: AccountRow, me: Me) {
   if (row.key === 'notifications') {
-    const n = me.counts?.notifications ?? 0;
-    return n ? <Badge text={String(n)} tone="danger" /> : undefined;
+    // a count may arrive as text: "0" is no badge, like the tabs and the inbox
+    const n = me.counts?.notifications;
+    return num(n) !== 0 ? <Badge text={String(n)} tone="danger" /> : undefined;
   }
   if (row.key === 'kyc') {
     const word = me.user.kyc_status ?? '';
@@ -90,7 +91,7 @@ export function MoreScreen() {
   const router = useRouter();
   if (!me || !role || role === 'admin') return null;
 
-  const open = (route: string) => router.push(route as Href);
+  const open = (route: Href) => router.push(route);
   const onSignOut = async () => {
     if (await confirm('Sign out', 'Sign out of Quorvanta on this device?', 'Sign out')) {
       await signOut();
@@ -114,7 +115,7 @@ export function MoreScreen() {
           <ListCard>
             {group.entries.map((e) => (
               <ListItem
-                key={e.route}
+                key={e.title}
                 icon={e.icon}
                 tone={e.tone}
                 title={e.title}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { makeMe, renderWithProviders, type Route } from '@/test-utils';
 
@@ -84,37 +84,58 @@ test('no authenticator app: a danger toast', async () => {
 });
 
 describe('turning off', () => {
-  test('dismissing the dialog posts and reloads nothing', async () => {
-    const alert = jest
-      .spyOn(Alert, 'alert')
-      .mockImplementation((_t, _m, _b, opts) => opts?.onDismiss?.());
-    const { fetch } = await renderSecurity(on);
+  const openSheet = async () => {
     await act(async () => fireEvent.press(screen.getByText('Turn off two-step login')));
-    expect(alert).toHaveBeenCalledWith(
-      'Turn off two-step login',
-      'Your account will only be protected by your password.',
-      expect.arrayContaining([expect.objectContaining({ text: 'Turn off', style: 'destructive' })]),
-      expect.anything(),
-    );
+    expect(screen.getByText('Your account will only be protected by your password.')).toBeTruthy();
+    expect(
+      screen.getByText('Enter the 6-digit code from your authenticator app to confirm.'),
+    ).toBeTruthy();
+  };
+  const turnOff = () => screen.getByRole('button', { name: 'Turn off' });
+
+  test('asks for six digits; cancelling posts and reloads nothing', async () => {
+    const { fetch } = await renderSecurity(on);
+    await openSheet();
+    expect(turnOff()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Code'), '12 34');
+    expect(turnOff()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Code'), '123456');
+    expect(turnOff()).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(screen.queryByText('Your account will only be protected by your password.')).toBeNull();
     expect(fetch.calls('POST /security/2fa/disable')).toHaveLength(0);
     expect(fetch.calls('GET /security')).toHaveLength(1);
+    // the next opening starts with an empty code
+    await openSheet();
+    expect(screen.getByLabelText('Code').props.value).toBe('');
   });
 
-  test.each([
-    [
-      'accepted',
-      { body: { ok: true, message: 'Two-step login is off.' } },
-      'Two-step login is off',
-    ],
-    ['refused', { status: 400, body: { ok: false, error: 'Not now.' } }, 'Two-step login is on'],
-  ])('%s: reloads whatever the reply', async (_, reply, after) => {
-    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, b) => b?.[1]?.onPress?.());
-    const { fetch } = await renderSecurity([on, after.endsWith('off') ? off : on], {
-      'POST /security/2fa/disable': reply as Route,
+  test('accepted: the code is sent, the sheet closes and the page reloads', async () => {
+    const { fetch } = await renderSecurity([on, off], {
+      'POST /security/2fa/disable': { body: { ok: true, message: 'Two-step login is off.' } },
     });
-    await act(async () => fireEvent.press(screen.getByText('Turn off two-step login')));
-    expect(fetch.calls('POST /security/2fa/disable')[0].body).toEqual({});
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Code'), '654321');
+    await act(async () => fireEvent.press(turnOff()));
+    expect(fetch.calls('POST /security/2fa/disable')[0].body).toEqual({ code: '654321' });
+    await screen.findByText('Two-step login is off');
+    expect(fetch.calls('GET /security')).toHaveLength(2);
+    expect(screen.queryByLabelText('Code')).toBeNull();
+  });
+
+  test('refused: the sheet stays with the code, the page reloads and stays on', async () => {
+    const { fetch } = await renderSecurity([on, on], {
+      'POST /security/2fa/disable': {
+        status: 400,
+        body: { ok: false, error: 'That code is not right.' },
+      },
+    });
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Code'), '654321');
+    await act(async () => fireEvent.press(turnOff()));
+    await screen.findAllByText('That code is not right.');
     await waitFor(() => expect(fetch.calls('GET /security')).toHaveLength(2));
-    await screen.findByText(after);
+    expect(screen.getByLabelText('Code').props.value).toBe('654321');
+    expect(screen.getByText('Two-step login is on')).toBeTruthy();
   });
 });

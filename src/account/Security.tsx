@@ -15,8 +15,8 @@ import {
   Row,
   Screen,
   Section,
+  Sheet,
   T,
-  confirm,
   useToast,
 } from '@/ui';
 
@@ -32,6 +32,24 @@ export const groupKey = (secret: string | null | undefined): string =>
 
 export const codeDigits = (typed: string): string => typed.replace(/[^0-9]/g, '');
 
+/** The 6-digit code box, for turning two-step login on and for confirming it off. */
+function CodeField(props: { value: string; onChange: (text: string) => void; label?: string }) {
+  const { value, onChange, label } = props;
+  return (
+    <Field
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      placeholder="123456"
+      keyboardType="number-pad"
+      maxLength={6}
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      style={{ fontSize: font.h1, letterSpacing: 6, textAlign: 'center' }}
+    />
+  );
+}
+
 const NO_AUTHENTICATOR =
   'No authenticator app found. Install Google Authenticator or Microsoft Authenticator, or type the key in manually.';
 
@@ -43,10 +61,15 @@ export function Security() {
   const toast = useToast();
   const c = useTheme();
   const [code, setCode] = useState('');
+  // turning off is confirmed with a current code, so a borrowed phone or a stolen session
+  // cannot remove the second step
+  const [confirmOff, setConfirmOff] = useState(false);
+  const [offCode, setOffCode] = useState('');
 
   const setup = page.data ?? {};
   const on = isOn(setup.enabled);
   const digits = codeDigits(code);
+  const offDigits = codeDigits(offCode);
 
   const addToApp = async () => {
     try {
@@ -66,15 +89,15 @@ export function Security() {
     }
   };
 
+  const closeOff = () => {
+    setConfirmOff(false);
+    setOffCode('');
+  };
+
   const turnOff = async () => {
-    const sure = await confirm(
-      'Turn off two-step login',
-      'Your account will only be protected by your password.',
-      'Turn off',
-      true,
-    );
-    if (!sure) return;
-    await run('/security/2fa/disable');
+    const result = await run('/security/2fa/disable', { code: offDigits });
+    // a refused code keeps the sheet open with the code, to be corrected
+    if (result.ok) closeOff();
     await page.reload();
     void refresh();
   };
@@ -106,8 +129,7 @@ export function Security() {
               title="Turn off two-step login"
               variant="danger"
               icon="shield-outline"
-              loading={busy}
-              onPress={turnOff}
+              onPress={() => setConfirmOff(true)}
             />
           ) : (
             <Section title="Set it up">
@@ -130,16 +152,7 @@ export function Security() {
                   </T>
                 </Card>
                 <T>3. Enter the 6-digit code the app shows:</T>
-                <Field
-                  value={code}
-                  onChangeText={setCode}
-                  placeholder="123456"
-                  keyboardType="number-pad"
-                  maxLength={6}
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                  style={{ fontSize: font.h1, letterSpacing: 6, textAlign: 'center' }}
-                />
+                <CodeField value={code} onChange={setCode} />
                 <Button
                   title="Turn on two-step login"
                   icon="shield-checkmark-outline"
@@ -157,6 +170,28 @@ export function Security() {
           />
         </View>
       </PageState>
+      <Sheet
+        visible={confirmOff && on}
+        onClose={closeOff}
+        title="Turn off two-step login"
+        footer={
+          <Row>
+            <Button title="Cancel" variant="secondary" onPress={closeOff} style={{ flex: 1 }} />
+            <Button
+              title="Turn off"
+              variant="danger"
+              loading={busy}
+              disabled={offDigits.length !== 6}
+              onPress={turnOff}
+              style={{ flex: 1 }}
+            />
+          </Row>
+        }
+      >
+        <T>Your account will only be protected by your password.</T>
+        <T>Enter the 6-digit code from your authenticator app to confirm.</T>
+        <CodeField label="Code" value={offCode} onChange={setOffCode} />
+      </Sheet>
     </Screen>
   );
 }

@@ -1,4 +1,6 @@
 // The More tab's menu: one fixed table per role, filtered by the build switches.
+import type { Href } from 'expo-router';
+
 import { MARKETPLACE_MODE, MONEY_FEATURES } from '@/core/config';
 import type { MemberRole } from '@/core/types';
 import type { Tone } from '@/core/theme';
@@ -7,7 +9,7 @@ import type { IconName } from '@/ui';
 export type MenuEntry = {
   icon: IconName;
   title: string;
-  route: string;
+  route: Href;
   tone: Tone;
   /** Shown only in the money build. */
   money: boolean;
@@ -18,7 +20,7 @@ export type MenuGroup = { title: string; entries: readonly MenuEntry[] };
 const entry = (
   icon: IconName,
   title: string,
-  route: string,
+  route: Href,
   tone: Tone,
   money = false,
 ): MenuEntry => ({
@@ -92,7 +94,7 @@ export const MORE_MENU: Record<MemberRole, readonly MenuGroup[]> = {
 };
 
 /** The directory that the wallet tab shows in the marketplace build, so the menu drops it. */
-export const WALLET_TAB_DIRECTORY: Record<MemberRole, string> = {
+export const WALLET_TAB_DIRECTORY: Record<MemberRole, Href> = {
   investor: '/manufacturers',
   manufacturer: '/buyers',
   buyer: '/suppliers',
@@ -118,7 +120,7 @@ export type AccountRow = {
   icon: IconName;
   tone: Tone;
   title: string;
-  route: string;
+  route: Href;
 };
 
 const PROFILE_TITLE: Partial<Record<string, string>> = {

@@ -179,7 +179,7 @@ test('posts every field as typed, the e-mail trimmed, sectors in the order chose
 });
 
 test('a logged-in reply leaves "/kyc" for the gate before the member is reloaded', async () => {
-  let pathWhenReloaded: string | null | undefined;
+  let pathWhenReloaded: typeof afterSignIn.path | undefined;
   const { fetch, session } = await openProfileStep({
     'POST /register/investor': LOGGED_IN,
     'GET /me': [

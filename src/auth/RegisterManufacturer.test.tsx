@@ -285,6 +285,37 @@ describe('Award ID check', () => {
     expect(awardBanner()).toEqual({ tone: 'warning', text: 'No' });
   });
 
+  test('a check asked for while one runs checks the latest ID when it ends; only its result shows', async () => {
+    const replies = [deferred(), deferred()];
+    const { fetch } = await openAward({
+      'POST /register/check-award': [() => replies[0].promise, () => replies[1].promise],
+    });
+    const field = screen.getByLabelText(AWARD);
+    fireEvent.changeText(field, 'VLM-1');
+    press('Check Award ID');
+    fireEvent.changeText(field, 'VLM-12');
+    fireEvent(field, 'blur');
+    fireEvent.changeText(field, 'VLM-123');
+    await waitFor(() => expect(fetch.calls('POST /register/check-award')).toHaveLength(1));
+    await act(async () =>
+      replies[0].resolve({
+        body: { ok: true, kind: 'json', data: { valid: true, message: 'Old', company: 'A' } },
+      }),
+    );
+    await waitFor(() => expect(fetch.calls('POST /register/check-award')).toHaveLength(2));
+    expect(fetch.calls('POST /register/check-award')[1].body).toEqual({ award_id: 'VLM-123' });
+    expect(awardBanner()).toBeUndefined();
+    await act(async () =>
+      replies[1].resolve({
+        body: { ok: true, kind: 'json', data: { valid: false, message: 'No' } },
+      }),
+    );
+    expect(awardBanner()).toEqual({ tone: 'warning', text: 'No' });
+    expect(
+      screen.getByRole('button', { name: 'Check Award ID' }).props.accessibilityState.busy,
+    ).toBe(false);
+  });
+
   test('only one check runs at a time: leaving the field and pressing the button post once', async () => {
     const reply = deferred();
     const { fetch } = await openAward({ 'POST /register/check-award': () => reply.promise });

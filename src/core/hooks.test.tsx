@@ -12,11 +12,13 @@ import {
   renderWithProviders,
   TestProviders,
 } from '@/test-utils';
-import type { Route } from '@/test-utils';
+import type { MockResponse, Route } from '@/test-utils';
 
-import { useAction, usePage } from './hooks';
-import type { ActionResult, Page } from './hooks';
+import { useAction, usePage, useToggle } from './hooks';
+import type { ActionResult, Page, Run } from './hooks';
 import { useToast } from './toast';
+
+type Late = { promise: Promise<MockResponse>; resolve: (r: MockResponse) => void };
 
 const NET = 'Could not reach the server. Check your internet connection and try again.';
 const GENERIC = 'Something went wrong. Please try again.';
@@ -141,6 +143,64 @@ describe('usePage replies', () => {
   test('an empty path starts nothing', async () => {
     await renderWithProviders(<PageProbe path="" />);
     expect(box.page).toMatchObject({ loading: true, data: null, error: null });
+  });
+});
+
+describe('overlapping loads of one path', () => {
+  // Replies that arrive when a test says so, oldest first.
+  async function twoLoads() {
+    const { fetch } = await renderWithProviders(<PageProbe path="/p" />, {
+      routes: { 'GET /p': good },
+    });
+    await screen.findByText('done');
+    const waiting: Late[] = [];
+    fetch.route('GET /p', () => {
+      const d = deferred();
+      waiting.push(d);
+      return d.promise;
+    });
+    // A poll, then the reload after an action.
+    let poll!: Promise<void>;
+    let after!: Promise<void>;
+    act(() => {
+      poll = box.page.reload();
+      after = box.page.reload();
+    });
+    await waitFor(() => expect(waiting).toHaveLength(2));
+    const [earlier, later] = waiting;
+    return { earlier, later, poll, after };
+  }
+
+  test.each<[string, MockResponse]>([
+    ['a success', { body: { ok: true, kind: 'json', data: { n: 2 } } }],
+    ['a failure', { fail: true }],
+    ['a refusal', { status: 404, body: { ok: false, kind: 'json', error: 'Gone' } }],
+  ])('an earlier load that answers (%s) after a later one was applied is dropped', async (_, r) => {
+    const { earlier, later, poll, after } = await twoLoads();
+    await act(async () => {
+      later.resolve({ body: { ok: true, kind: 'json', data: { n: 3 } } });
+      await after;
+    });
+    expect(box.page).toMatchObject({ data: { n: 3 }, error: null, notFound: false });
+    await act(async () => {
+      earlier.resolve(r);
+      await poll;
+    });
+    expect(box.page).toMatchObject({ data: { n: 3 }, error: null, notFound: false });
+  });
+
+  test('replies that arrive in order are each applied', async () => {
+    const { earlier, later, poll, after } = await twoLoads();
+    await act(async () => {
+      earlier.resolve({ body: { ok: true, kind: 'json', data: { n: 2 } } });
+      await poll;
+    });
+    expect(box.page.data).toEqual({ n: 2 });
+    await act(async () => {
+      later.resolve({ body: { ok: true, kind: 'json', data: { n: 3 } } });
+      await after;
+    });
+    expect(box.page.data).toEqual({ n: 3 });
   });
 });
 
@@ -319,5 +379,188 @@ describe('useAction', () => {
     await act(async () => late.resolve({ body: { ok: true } }));
     await waitFor(() => expect(busyLog.at(-1)).toBe(false));
     expect(result?.ok).toBe(true);
+  });
+});
+
+// ---------- one post of the same action at a time ----------
+
+const runner = {} as { run: Run };
+function RunProbe() {
+  const { run } = useAction();
+  const { msg } = useToast();
+  useEffect(() => {
+    runner.run = run;
+  });
+  return <Text testID="msg">{msg ? `${msg.kind}:${msg.text}` : 'none'}</Text>;
+}
+
+describe('a run of the same path and body while one is in flight', () => {
+  test.each<[string, (Record<string, unknown> | undefined)[], number, boolean[]]>([
+    ['the same body twice', [{ amount: 500 }, { amount: 500 }], 1, [true, false]],
+    ['the same body three times', [{ a: 1 }, { a: 1 }, { a: 1 }], 1, [true, false, false]],
+    ['no body twice', [undefined, undefined], 1, [true, false]],
+    ['another body', [{ amount: 500 }, { amount: 501 }], 2, [true, true]],
+  ])('%s', async (_, bodies, posts, oks) => {
+    const late = deferred();
+    const { fetch } = await renderWithProviders(<RunProbe />, {
+      routes: { 'POST /act': [() => late.promise, { body: { ok: true, message: 'Again' } }] },
+    });
+    const results: Promise<ActionResult>[] = [];
+    act(() => {
+      for (const b of bodies) results.push(runner.run('/act', b));
+    });
+    await waitFor(() => expect(fetch.calls('POST /act')).toHaveLength(posts));
+    await act(async () => late.resolve({ body: { ok: true, message: 'Booked' } }));
+    const done = await Promise.all(results);
+    expect(done.map((r) => r.ok)).toEqual(oks);
+    // A refused run gives no reply, and the first run's toast is the one shown.
+    done.filter((r) => !r.ok).forEach((r) => expect(r.res).toBeNull());
+    expect(fetch.calls('POST /act')).toHaveLength(posts);
+    if (posts === 1) expect(screen.getByTestId('msg')).toHaveTextContent('success:Booked');
+  });
+
+  test('once the first has ended, the same action posts again', async () => {
+    const { fetch } = await renderWithProviders(<RunProbe />, {
+      routes: { 'POST /act': { body: { ok: true } } },
+    });
+    await act(async () => {
+      await runner.run('/act', { a: 1 });
+    });
+    let second!: ActionResult;
+    await act(async () => {
+      second = await runner.run('/act', { a: 1 });
+    });
+    expect(second.ok).toBe(true);
+    expect(fetch.calls('POST /act')).toHaveLength(2);
+  });
+
+  test('a refused run shows no toast and reloads no member record', async () => {
+    const late = deferred();
+    const { fetch } = await renderWithProviders(<RunProbe />, {
+      routes: { 'POST /act': () => late.promise },
+    });
+    let first!: Promise<ActionResult>;
+    let second!: ActionResult;
+    await act(async () => {
+      first = runner.run('/act', { a: 1 });
+      second = await runner.run('/act', { a: 1 });
+    });
+    expect(second).toEqual({ ok: false, res: null });
+    expect(screen.getByTestId('msg')).toHaveTextContent('none');
+    expect(fetch.calls('GET /me')).toHaveLength(1);
+    await act(async () => {
+      late.resolve({ body: { ok: true } });
+      await first;
+    });
+  });
+});
+
+// ---------- toggles ----------
+
+function ToggleProbe() {
+  const page = usePage<{ on: boolean }>('/state');
+  const { run } = useAction();
+  const toggle = useToggle(run, page.reload);
+  const { msg } = useToast();
+  return (
+    <>
+      <Pressable testID="toggle" onPress={() => void toggle('/watch/toggle', { id: 7 })}>
+        <Text>{page.data ? (page.data.on ? 'on' : 'off') : 'loading'}</Text>
+      </Pressable>
+      <Text testID="msg">{msg ? `${msg.kind}:${msg.text}` : 'none'}</Text>
+    </>
+  );
+}
+
+type Step = 'press' | 'post answers' | 'reload answers';
+
+describe('a toggle against a slow server', () => {
+  // The server flips its state when a post is answered; each reply and reload waits for the test.
+  test.each<[string, Step[], number, string, string]>([
+    [
+      'a double tap while the post runs',
+      ['press', 'press', 'post answers', 'reload answers'],
+      1,
+      'on',
+      'success:Added to your watchlist',
+    ],
+    [
+      'a triple tap',
+      ['press', 'press', 'press', 'post answers', 'reload answers'],
+      1,
+      'on',
+      'success:Added to your watchlist',
+    ],
+    [
+      'a press while the reload after the post runs',
+      ['press', 'post answers', 'press', 'reload answers'],
+      1,
+      'on',
+      'success:Added to your watchlist',
+    ],
+    [
+      'two presses, the second after the first has shown',
+      ['press', 'post answers', 'reload answers', 'press', 'post answers', 'reload answers'],
+      2,
+      'off',
+      'success:Removed from your watchlist',
+    ],
+  ])('%s', async (_, steps, posts, state, toast) => {
+    let on = false;
+    const replies: Late[] = [];
+    const reloads: Late[] = [];
+    const wait = (list: Late[]) => {
+      const d = deferred();
+      list.push(d);
+      return d.promise;
+    };
+    const { fetch } = await renderWithProviders(<ToggleProbe />, {
+      routes: {
+        'GET /state': [{ body: { ok: true, kind: 'json', data: { on } } }, () => wait(reloads)],
+        'POST /watch/toggle': () => wait(replies),
+      },
+    });
+    await screen.findByText('off');
+    for (const step of steps) {
+      if (step === 'press') {
+        fireEvent.press(screen.getByTestId('toggle'));
+      } else {
+        const list = step === 'post answers' ? replies : reloads;
+        await waitFor(() => expect(list.length).toBeGreaterThan(0));
+        const d = list.shift()!;
+        await act(async () => {
+          if (step === 'post answers') {
+            on = !on;
+            d.resolve({
+              body: {
+                ok: true,
+                message: on ? 'Added to your watchlist' : 'Removed from your watchlist',
+              },
+            });
+          } else {
+            d.resolve({ body: { ok: true, kind: 'json', data: { on } } });
+          }
+        });
+      }
+    }
+    expect(fetch.calls('POST /watch/toggle')).toHaveLength(posts);
+    expect(screen.getByTestId('toggle')).toHaveTextContent(state);
+    expect(screen.getByTestId('msg')).toHaveTextContent(toast);
+    expect(replies).toHaveLength(0);
+  });
+
+  test('a refused toggle still reloads, and the next press posts again', async () => {
+    const { fetch } = await renderWithProviders(<ToggleProbe />, {
+      routes: {
+        'GET /state': { body: { ok: true, kind: 'json', data: { on: false } } },
+        'POST /watch/toggle': { body: { ok: false, error: 'Not found' } },
+      },
+    });
+    await screen.findByText('off');
+    fireEvent.press(screen.getByTestId('toggle'));
+    await waitFor(() => expect(fetch.calls('GET /state')).toHaveLength(2));
+    expect(screen.getByTestId('msg')).toHaveTextContent('danger:Not found');
+    fireEvent.press(screen.getByTestId('toggle'));
+    await waitFor(() => expect(fetch.calls('POST /watch/toggle')).toHaveLength(2));
   });
 });

@@ -44,24 +44,33 @@ export function usePage<T = any>(path: string): Page<T> {
   const current = useRef(path);
   const inView = useRef(false);
   const mounted = useRef(true);
+  // Loads are numbered as they start; per path, the number of the last one applied.
+  const started = useRef(0);
+  const applied = useRef(new Map<string, number>());
 
   const load = useCallback(async (p: string, mode: 'silent' | 'refresh') => {
     if (!p) return;
+    const seq = ++started.current;
     if (mode === 'refresh') setState((s) => ({ ...s, refreshing: true }));
     let apply: (s: PageState<T>) => PageState<T>;
     try {
       const r = await api.get<T>(p);
-      if (current.current !== p) apply = (s) => s;
-      else if ((r.kind === 'json' || r.kind === 'view') && r.ok)
+      if ((r.kind === 'json' || r.kind === 'view') && r.ok)
         apply = (s) => ({ ...s, data: r.data ?? null, error: null, notFound: false });
       else if (r.kind === 'redirect')
         apply = (s) => ({ ...s, notFound: true, error: r.flash.error || NOT_AVAILABLE });
       else apply = (s) => ({ ...s, error: r.error || GENERIC_ERROR, notFound: r.status === 404 });
     } catch (e) {
       const text = failureText(e);
-      apply = current.current !== p ? (s) => s : (s) => ({ ...s, error: text });
+      apply = (s) => ({ ...s, error: text });
     }
     if (!mounted.current) return;
+    // Dropped: a reply for a path the screen has left, and one that answers after a later load
+    // of the same path was applied (a poll sent before an action must not hide what the reload
+    // after it showed).
+    const stale = current.current !== p || (applied.current.get(p) ?? 0) > seq;
+    if (stale) apply = (s) => s;
+    else applied.current.set(p, seq);
     setState((s) => ({ ...apply(s), loading: false, refreshing: false }));
   }, []);
 
@@ -106,6 +115,15 @@ export function usePage<T = any>(path: string): Page<T> {
   return { ...state, reload, refresh };
 }
 
+/** What tells two runs of the same action apart: its path and body. */
+const actionKey = (path: string, body?: Body) => `${path} ${JSON.stringify(body ?? {})}`;
+
+export type Run = <T = any>(
+  path: string,
+  body?: Body,
+  options?: ActionOptions,
+) => Promise<ActionResult<T>>;
+
 /** Posts actions: toasts the outcome, reloads the session's member record, gives the result. */
 export function useAction() {
   const [busy, setBusy] = useState(false);
@@ -116,13 +134,15 @@ export function useAction() {
   useEffect(() => {
     deps.current = { toast, session };
   });
+  const inFlight = useRef(new Set<string>());
 
-  const run = useCallback(
-    async <T = any>(
-      path: string,
-      body?: Body,
-      options?: ActionOptions,
-    ): Promise<ActionResult<T>> => {
+  const run: Run = useCallback(
+    async <T = any>(path: string, body?: Body, options?: ActionOptions) => {
+      // The same action again while it is still in flight is a repeated press, not a new
+      // request: it posts nothing, whatever the screen's buttons allowed.
+      const key = actionKey(path, body);
+      if (inFlight.current.has(key)) return { ok: false, res: null };
+      inFlight.current.add(key);
       setBusy(true);
       let reply: ApiReply<T>;
       try {
@@ -131,6 +151,8 @@ export function useAction() {
         setBusy(false);
         deps.current.toast.show(failureText(e), 'danger');
         return { ok: false, res: null };
+      } finally {
+        inFlight.current.delete(key);
       }
       setBusy(false);
       const { toast: t, session: s } = deps.current;
@@ -147,4 +169,33 @@ export function useAction() {
   );
 
   return { run, busy };
+}
+
+/**
+ * A toggle's press: posts the toggle through `run`, then waits for `after` (the page reload that
+ * shows the server's state). Presses of the same toggle are ignored until both have ended, so a
+ * double tap flips once, and the state and toast shown are those of the press that was taken.
+ */
+export function useToggle(run: Run, after: () => Promise<unknown>) {
+  const pending = useRef(new Set<string>());
+  const then = useRef(after);
+  useEffect(() => {
+    then.current = after;
+  });
+
+  return useCallback(
+    async (path: string, body?: Body): Promise<ActionResult | null> => {
+      const key = actionKey(path, body);
+      if (pending.current.has(key)) return null;
+      pending.current.add(key);
+      try {
+        const result = await run(path, body);
+        await then.current();
+        return result;
+      } finally {
+        pending.current.delete(key);
+      }
+    },
+    [run],
+  );
 }

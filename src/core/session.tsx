@@ -1,5 +1,6 @@
 // Who is using the app: the member record `Me` from GET /me, its status, and the operations
 // that change it. The API client owns the token; this owns `Me`, the status and afterSignIn.
+import type { Href } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -35,7 +36,7 @@ export type Session = {
 };
 
 /** A route path the gate opens once after moving a newly signed-in member home. */
-export const afterSignIn: { path: string | null } = { path: null };
+export const afterSignIn: { path: Href | null } = { path: null };
 
 export const SIGN_IN_FAILED = 'Sign in failed. Please try again.';
 export const CODE_INVALID = 'Invalid code. Please try again.';

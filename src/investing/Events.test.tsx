@@ -71,6 +71,8 @@ test.each([
 test.each([
   ['2024-03-05', { month: 'MAR', day: '5' }],
   ['2027-11-20 14:00', { month: 'NOV', day: '20' }],
+  ['2026-09-14', { month: 'SEP', day: '14' }],
+  ['2026-06-01', { month: 'JUN', day: '1' }],
   ['', { month: '—', day: '' }],
   [' 2024-03-05', { month: '—', day: '' }],
 ])('date %p gives the tile %p', (value, tile) => {

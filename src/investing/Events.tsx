@@ -37,7 +37,8 @@ export function dateTile(value: unknown): { month: string; day: string } {
   const d = toDate(value);
   if (!d) return { month: '—', day: '' };
   return {
-    month: d.toLocaleString('en-GB', { month: 'short' }).toUpperCase(),
+    // three letters always: en-GB writes September "Sept"
+    month: d.toLocaleString('en-GB', { month: 'short' }).slice(0, 3).toUpperCase(),
     day: String(d.getDate()),
   };
 }

@@ -6,7 +6,11 @@ import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
 import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
-import { InvestSheet, type InvestSheetProps } from './InvestSheet';
+import { cents } from '@/core/amounts';
+import { money } from '@/core/format';
+
+import { investmentSplit } from '../../server/store';
+import { feeSplit, InvestSheet, type InvestSheetProps } from './InvestSheet';
 
 type Answer = 'confirm' | 'cancel';
 
@@ -151,17 +155,51 @@ test('an amount equal to the minimum and the balance is confirmed, posted, clear
   expect(screen.getByLabelText('Notes (optional)').props.value).toBe('');
 });
 
-test("the company's share is the amount times (1 - rate / 100) in preview and question", async () => {
+// What the member signs for is what the stand-in server books: the fee rounded to the cent and
+// the company's share the amount less that fee (rounding the share apart gives a cent more).
+test.each<[number, number, string, string]>([
+  [500.1, 5, '$25.01', '$475.09'],
+  [501.3, 5, '$25.07', '$476.23'],
+  [1999.9, 5, '$100.00', '$1,899.90'],
+  [507, 2.5, '$12.68', '$494.32'],
+  [500.3, 5, '$25.02', '$475.28'],
+  [1000, 5, '$50.00', '$950.00'],
+  [1234.5, 2.5, '$30.86', '$1,203.64'],
+  [750.3, 1.5, '$11.25', '$739.05'],
+])('%p at %p%%: fee %s and %s to the company, as booked', (amount, rate, fee, net) => {
+  const split = feeSplit(amount, rate);
+  expect(split).toEqual(investmentSplit(amount, rate));
+  expect([money(split.fee), money(split.net)]).toEqual([fee, net]);
+  expect(cents(split.fee + split.net)).toBe(amount);
+});
+
+test('the preview and the question show the split that is booked', async () => {
   const alert = answerAlerts('cancel');
   await openSheet(noLimits());
-  typeAmount('500.30');
-  expect(screen.getByText('$475.28')).toBeTruthy();
+  typeAmount('500.10');
+  expect(screen.getByText('$25.01')).toBeTruthy();
+  expect(screen.getByText('$475.09')).toBeTruthy();
   review();
   await waitFor(() => expect(alert).toHaveBeenCalled());
   expect(alert.mock.calls[0][1]).toMatch(
-    /^Invest \$500\.30 in Moyo Agro\?\n\nPlatform fee 5% \(\$25\.02\); \$475\.28 goes/,
+    /^Invest \$500\.10 in Moyo Agro\?\n\nPlatform fee 5% \(\$25\.01\); \$475\.09 goes/,
   );
 });
+
+test.each(['0', '-500', 'abc'])(
+  'with no minimum, amount %p is refused naming the field before any question',
+  async (text) => {
+    const alert = answerAlerts('confirm');
+    const fetch = await openSheet(makeMe('investor', { limits: { min_investment: 0 } }));
+    typeAmount(text);
+    review();
+    expect((await screen.findAllByText('Amount (USD) must be above zero.')).length).toBeGreaterThan(
+      0,
+    );
+    expect(alert).not.toHaveBeenCalled();
+    expect(fetch.calls('POST /wallet/invest')).toHaveLength(0);
+  },
+);
 
 test('from a company page the body has no opportunity id', async () => {
   answerAlerts('confirm');

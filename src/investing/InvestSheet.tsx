@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { AMOUNT_FIELD, cents, notAboveZero } from '@/core/amounts';
 import { money, num } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { useSession } from '@/core/session';
@@ -28,22 +29,18 @@ export function limitOf(limits: Limits | null | undefined, key: keyof Limits): n
   return v === undefined || v === null ? DEFAULT_LIMITS[key] : v;
 }
 
-/** The platform's fee on an amount and what the company keeps. */
+/**
+ * The platform's fee on an amount and what the company keeps, as the platform books them: the
+ * fee rounded to the cent, the company's share the amount less that fee.
+ */
 export function feeSplit(amount: number, rate: number) {
-  return { fee: (amount * rate) / 100, net: amount * (1 - rate / 100) };
+  const fee = cents((amount * rate) / 100);
+  return { fee, net: cents(amount - fee) };
 }
 
-/**
- * The three-paragraph question asked before any investment is posted; `net` overrides what the
- * company is said to receive (the wallet's own form states amount minus fee).
- */
-export function investQuestion(
-  amount: number,
-  company: string,
-  rate: number,
-  net = feeSplit(amount, rate).net,
-): string {
-  const { fee } = feeSplit(amount, rate);
+/** The three-paragraph question asked before any investment is posted. */
+export function investQuestion(amount: number, company: string, rate: number): string {
+  const { fee, net } = feeSplit(amount, rate);
   return [
     `Invest ${money(amount)} in ${company}?`,
     `Platform fee ${rate}% (${money(fee)}); ${money(net)} goes to the company.`,
@@ -88,8 +85,13 @@ export function InvestSheet({
   const amount = num(amountText);
 
   const review = async () => {
-    if (amount < minimum) {
+    // without a minimum above zero, the amount's own refusal below names the field
+    if (amount < minimum && minimum > 0) {
       toast.show(`The minimum investment is ${money(minimum)}.`, 'danger');
+      return;
+    }
+    if (!(amount > 0)) {
+      toast.show(notAboveZero(AMOUNT_FIELD), 'danger');
       return;
     }
     if (amount > balance) {
@@ -131,7 +133,7 @@ export function InvestSheet({
       }
     >
       <Field
-        label="Amount (USD)"
+        label={AMOUNT_FIELD}
         keyboardType="decimal-pad"
         placeholder={String(minimum)}
         hint={`Minimum ${money(minimum)} · wallet balance ${money(balance)}`}

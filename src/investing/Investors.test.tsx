@@ -184,13 +184,21 @@ describe('pitch sheet', () => {
     expect(fetch.calls('GET /manufacturer/investors')).toHaveLength(1);
   });
 
-  test('closing keeps nothing for the next opening, which starts empty', async () => {
-    await renderInvestors(directory({}));
+  test('closing keeps the draft for the next opening; only a sent pitch empties it', async () => {
+    await renderInvestors(directory({}), { body: { ok: true, message: 'Pitch sent.' } });
     await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
     await type('Subject', 'Draft');
+    await type('Your pitch', 'We press avocado oil');
     await press(sheet().getAllByRole('button', { name: 'Close' })[0]!);
+    await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
+    await press(screen.getAllByRole('button', { name: 'Send pitch' })[1]!);
+    expect(sheet().getByText('Pitch to Ubuntu Fund')).toBeTruthy();
+    expect(sheet().getByLabelText('Subject').props.value).toBe('Draft');
+    expect(sheet().getByLabelText('Your pitch').props.value).toBe('We press avocado oil');
+    await press(sendButton());
     await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
     await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
     expect(sheet().getByLabelText('Subject').props.value).toBe('');
+    expect(sheet().getByLabelText('Your pitch').props.value).toBe('');
   });
 });

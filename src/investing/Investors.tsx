@@ -114,10 +114,8 @@ export function Investors() {
   const sent = Array.isArray(data?.sentInvestorIds) ? data.sentInvestorIds : [];
   const intro = data ? `${INTRO} You've sent ${String(data.pitchCount ?? 0)} pitches.` : INTRO;
 
-  const openPitch = (i: Investor) => {
-    setForm(EMPTY_PITCH);
-    setChosen(i);
-  };
+  // The draft stays until a pitch is sent: closing the sheet by mistake loses nothing.
+  const openPitch = (i: Investor) => setChosen(i);
 
   const send = async () => {
     if (!chosen) return;

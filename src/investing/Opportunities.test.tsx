@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
 import { Opportunities, savedSet, sectorOptions } from './Opportunities';
 
@@ -170,6 +170,28 @@ test('un-watching clears the bookmark after the reload', async () => {
   });
   fireEvent.press(screen.getByLabelText('Remove from watchlist'));
   await waitFor(() => expect(screen.getAllByLabelText('Add to watchlist')).toHaveLength(2));
+});
+
+test('presses on a card toggle before its reload has shown are ignored', async () => {
+  const late = deferred();
+  const reload = deferred();
+  const fetch = await open({
+    'POST /investor/watchlist/toggle': () => late.promise,
+    'GET /investor/opportunities': [LIST, () => reload.promise],
+  });
+  const bookmark = () => screen.getByLabelText('Remove from watchlist');
+  fireEvent.press(bookmark());
+  fireEvent.press(bookmark());
+  await act(async () => late.resolve(OK));
+  await waitFor(() => expect(pages(fetch)).toHaveLength(2));
+  fireEvent.press(bookmark());
+  await act(async () =>
+    reload.resolve({
+      body: { ok: true, kind: 'json', data: { opportunities: OPPS, savedIds: [] } },
+    }),
+  );
+  expect(screen.getAllByLabelText('Add to watchlist')).toHaveLength(2);
+  expect(fetch.calls('POST /investor/watchlist/toggle')).toHaveLength(1);
 });
 
 test('a card opens its opportunity', async () => {

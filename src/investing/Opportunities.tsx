@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 
 import { qs } from '@/core/api';
 import { count, num } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction, usePage, useToggle } from '@/core/hooks';
 import { MIN_FUNDING, REGIONS, toOptions } from '@/core/options';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
@@ -50,16 +50,15 @@ export function Opportunities() {
   const [min, setMin] = useState('');
   const page = usePage<OpportunitiesPage>(`/investor/opportunities${qs({ sector, region, min })}`);
   const { run, busy } = useAction();
+  const flip = useToggle(run, page.reload);
 
   const data = page.data ?? undefined;
   const list = records(data?.opportunities);
   const saved = savedSet(data?.savedIds);
   const filtered = sector !== '' || region !== '' || min !== '';
 
-  const toggle = async (o: InvestmentOpportunity) => {
-    await run('/investor/watchlist/toggle', { opportunity_id: num(o.id) });
-    void page.reload();
-  };
+  const toggle = (o: InvestmentOpportunity) =>
+    flip('/investor/watchlist/toggle', { opportunity_id: num(o.id) });
 
   const alertMe = async () => {
     const r = await run('/investor/searches/save', { sector, region, min });

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, date, money, num, truthy } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction, usePage, useToggle } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
 import type { InvestmentOpportunity, RatingAgg, Review, Wallet } from '@/core/types';
@@ -126,6 +126,8 @@ export function Opportunity() {
     `/investor/opportunity/${encodeURIComponent(String(id ?? ''))}`,
   );
   const { run } = useAction();
+  // the button shows the server's state: reload whatever the toggle's outcome
+  const flip = useToggle(run, page.reload);
   const [investing, setInvesting] = useState(false);
   const [reviewing, setReviewing] = useState(false);
 
@@ -139,11 +141,8 @@ export function Opportunity() {
   const mine = data.myReview && typeof data.myReview === 'object' ? data.myReview : null;
 
   const message = () => router.push(`/thread/${String(o?.mfr_user_id ?? '')}`);
-  // the button shows the server's state: reload whatever the toggle's outcome
   const toggleWatch = async () => {
-    if (!o) return;
-    await run('/investor/watchlist/toggle', { opportunity_id: o.id });
-    void page.reload();
+    if (o) await flip('/investor/watchlist/toggle', { opportunity_id: o.id });
   };
 
   const footer = !o ? undefined : MONEY_FEATURES ? (

@@ -58,11 +58,27 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('helpers', () => {
   test('one option per investor, first-appearance order, the last name given', () => {
-    expect(investorOptions(RECEIVED)).toEqual([
+    const more = [
+      ...RECEIVED,
+      { id: 7, investor_id: 9, investor_name: 'Ubuntu', status: 'completed' },
+      { id: 8, investor_id: '9', investor_name: 'Ubuntu Fund', status: 'completed' },
+    ];
+    expect(investorOptions(more)).toEqual([
       { value: '4', label: 'Jane Doe' },
       { value: '9', label: 'Ubuntu Fund' },
     ]);
   });
+
+  // The server pays only investors with a completed investment: no other is offered, so no
+  // payout is refused after its confirmation.
+  test.each(['pending', 'refunded', '', undefined])(
+    'an investor whose only investment is %p is not offered',
+    (status) => {
+      expect(
+        investorOptions([{ id: 1, investor_id: 9, investor_name: 'Ubuntu Fund', status }]),
+      ).toEqual([]);
+    },
+  );
 
   test.each([
     ['', false],
@@ -162,7 +178,7 @@ describe('pay sheet', () => {
     );
     expect(fetch.calls('POST /manufacturer/returns/pay')[0]!.body).toEqual({
       investor_id: '4',
-      amount: '250',
+      amount: 250,
       type: 'dividend',
       investment_request_id: '',
       notes: 'Q3 dividend',
@@ -179,7 +195,7 @@ describe('pay sheet', () => {
     answerAlerts('cancel');
     const { fetch } = await renderReturns(returnsPage(), { body: { ok: true } });
     await openSheet();
-    await chooseInvestor('Ubuntu Fund');
+    await chooseInvestor('Jane Doe');
     await typeAmount('5');
     await press(payButton());
     expect(Alert.alert).toHaveBeenCalled();
@@ -205,14 +221,52 @@ describe('pay sheet', () => {
   test('closing and opening again keeps the choices', async () => {
     await renderReturns(returnsPage());
     await openSheet();
-    await chooseInvestor('Ubuntu Fund');
+    await chooseInvestor('Jane Doe');
     await press(sheet().getByRole('tab', { name: 'Principal' }));
     await typeAmount('40');
     await press(sheet().getAllByRole('button', { name: 'Close' })[0]!);
     await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
     await openSheet();
-    expect(sheet().getByText('Ubuntu Fund')).toBeTruthy();
+    expect(sheet().getByText('Jane Doe')).toBeTruthy();
     expect(sheet().getByLabelText('Amount (USD)').props.value).toBe('40');
     expect(sheet().getByRole('tab', { name: 'Principal' })).toBeSelected();
   });
+
+  // The amount is read once: what the question shows is what the post sends.
+  test.each<[string, string, number]>([
+    ['12.5', '$12.50', 12.5],
+    ['1.01', '$1.01', 1.01],
+    [' 40 ', '$40.00', 40],
+    ['1500', '$1,500.00', 1500],
+  ])('%p asks for %s and posts %p', async (typed, asked, posted) => {
+    const alert = answerAlerts('confirm');
+    const { fetch } = await renderReturns(returnsPage(), { body: { ok: true } });
+    await openSheet();
+    await chooseInvestor('Jane Doe');
+    await typeAmount(typed);
+    await press(payButton());
+    expect(alert.mock.calls[0][1]).toBe(`Pay ${asked} (return) to Jane Doe from your wallet?`);
+    expect(fetch.calls('POST /manufacturer/returns/pay')[0]!.body).toMatchObject({
+      amount: posted,
+    });
+  });
+
+  // Each of these reads as a number above 0 elsewhere, so "Pay from wallet" takes the press.
+  test.each(['1.005', '0x10', 'Infinity', '1e3', '12.345'])(
+    '%p is refused naming the field, before any question',
+    async (typed) => {
+      const alert = answerAlerts('confirm');
+      const { fetch } = await renderReturns(returnsPage(), { body: { ok: true } });
+      await openSheet();
+      await chooseInvestor('Jane Doe');
+      await typeAmount(typed);
+      expect(payButton()).toBeEnabled();
+      await press(payButton());
+      expect(
+        (await screen.findAllByText(/^Amount \(USD\) must be above zero/)).length,
+      ).toBeGreaterThan(0);
+      expect(alert).not.toHaveBeenCalled();
+      expect(fetch.calls('POST /manufacturer/returns/pay')).toHaveLength(0);
+    },
+  );
 });

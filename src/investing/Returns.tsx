@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { AMOUNT_FIELD, notPlainAmount, plainAmount } from '@/core/amounts';
 import { date, label, money, statusTone } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
@@ -23,6 +24,7 @@ import {
   Select,
   Sheet,
   T,
+  useToast,
 } from '@/ui';
 
 export type ReturnsPage = {
@@ -55,11 +57,17 @@ export const EMPTY_PAY: PayForm = {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** One option per investor, in order of first appearance, named as in their latest investment. */
+/** Only a completed investment makes its investor one the company can pay. */
+const PAYABLE = 'completed';
+
+/**
+ * One option per investor the company can pay, in order of first appearance, named as in their
+ * latest completed investment.
+ */
 export function investorOptions(received: readonly Investment[]): Option[] {
   const names = new Map<string, string>();
   for (const r of received) {
-    if (r.investor_id === null || r.investor_id === undefined) continue;
+    if (r.investor_id === null || r.investor_id === undefined || r.status !== PAYABLE) continue;
     names.set(String(r.investor_id), text(r.investor_name));
   }
   return [...names].map(([value, name]) => ({ value, label: name }));
@@ -105,6 +113,7 @@ function PayoutRow({ item }: { item: Payout }) {
 export function Returns() {
   const page = usePage<ReturnsPage>('/manufacturer/returns');
   const { run, busy } = useAction();
+  const toast = useToast();
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<PayForm>(EMPTY_PAY);
 
@@ -116,14 +125,21 @@ export function Returns() {
   const set = (patch: Partial<PayForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const pay = async () => {
+    // Read once: the question shows this number and the post sends it, so nothing is rounded
+    // or read differently between the two.
+    const amount = plainAmount(form.amount);
+    if (amount === null) {
+      toast.show(notPlainAmount(AMOUNT_FIELD), 'danger');
+      return;
+    }
     const who = options.find((o) => o.value === form.investor_id)?.label ?? 'the investor';
     const yes = await confirm(
       'Pay investor',
-      `Pay ${money(form.amount)} (${form.type}) to ${who} from your wallet?`,
+      `Pay ${money(amount)} (${form.type}) to ${who} from your wallet?`,
       'Pay now',
     );
     if (!yes) return;
-    const result = await run('/manufacturer/returns/pay', { ...form });
+    const result = await run('/manufacturer/returns/pay', { ...form, amount });
     if (result.ok) {
       setOpen(false);
       setForm(EMPTY_PAY);
@@ -195,7 +211,7 @@ export function Returns() {
         />
         <Segmented options={PAYOUT_TYPES} value={form.type} onChange={(type) => set({ type })} />
         <Field
-          label="Amount (USD)"
+          label={AMOUNT_FIELD}
           keyboardType="decimal-pad"
           hint={`Wallet balance ${money(balance)}`}
           value={form.amount}

@@ -1,10 +1,13 @@
-import { Redirect } from 'expo-router';
+import { type Href, Redirect } from 'expo-router';
 
 import { MARKETPLACE_MODE } from '@/core/config';
 import { useSession } from '@/core/session';
 
 /** Where a role's wallet lives: its wallet tab, or its home when the build has no wallet. */
-export function walletTarget(role: string | null | undefined, marketplace = MARKETPLACE_MODE) {
+export function walletTarget(
+  role: string | null | undefined,
+  marketplace = MARKETPLACE_MODE,
+): Href {
   if (role !== 'investor' && role !== 'manufacturer' && role !== 'buyer') return '/';
   return marketplace ? `/${role}` : `/${role}/wallet`;
 }

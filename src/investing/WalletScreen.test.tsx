@@ -376,11 +376,12 @@ describe('invest form', () => {
   });
 
   test.each([
-    ['1000', 5, '$50.00', '$950.00', '$950.00'],
-    ['500.30', 5, '$25.02', '$475.28', '$475.29'],
+    ['1000', 5, '$50.00', '$950.00'],
+    ['500.30', 5, '$25.02', '$475.28'],
+    ['500.10', 5, '$25.01', '$475.09'],
   ])(
-    'amount %p at %p%%: fee %p, the preview gives %p, the question amount minus fee (%p)',
-    async (text, rate, fee, previewNet, askedNet) => {
+    'amount %p at %p%%: fee %p and %p to the company, in the preview and the question',
+    async (text, rate, fee, net) => {
       const alert = answerAlerts('cancel');
       await openWallet({ ...BASE, limits: { fee_rate: rate } });
       await loaded();
@@ -388,11 +389,12 @@ describe('invest form', () => {
       fireEvent.press(screen.getByLabelText('Company'));
       fireEvent.press(screen.getByLabelText('Kilima Tea'));
       type('Amount (USD)', text);
-      expect(screen.getByText(previewNet)).toBeTruthy();
+      expect(screen.getByText(fee)).toBeTruthy();
+      expect(screen.getByText(net)).toBeTruthy();
       press('Review investment');
       await waitFor(() => expect(alert).toHaveBeenCalled());
       expect(String(alert.mock.calls[0][1]).split('\n\n')[1]).toBe(
-        `Platform fee ${rate}% (${fee}); ${askedNet} goes to the company.`,
+        `Platform fee ${rate}% (${fee}); ${net} goes to the company.`,
       );
     },
   );
@@ -435,4 +437,31 @@ describe('invest form', () => {
     ).toBeGreaterThan(0);
     expect(screen.getByText('Review investment')).toBeTruthy();
   });
+});
+
+// Both money forms refuse before any question an amount that is not above zero.
+describe.each([
+  ['withdrawal', 'Withdraw', 'Request withdrawal', 'POST /wallet/withdraw', false],
+  ['invest form', 'Invest in a company', 'Review investment', 'POST /wallet/invest', true],
+])('%s', (_, opener, submit, post, chooseCompany) => {
+  test.each(['', '0', '-500', 'abc'])(
+    'amount %p: the field is named, nothing is asked or posted',
+    async (text) => {
+      const alert = answerAlerts('confirm');
+      const fetch = await openWallet(BASE, { routes: { [post]: { body: { ok: true } } } });
+      await loaded();
+      press(opener);
+      if (chooseCompany) {
+        fireEvent.press(screen.getByLabelText('Company'));
+        fireEvent.press(screen.getByLabelText('Kilima Tea'));
+      }
+      type('Amount (USD)', text);
+      press(submit);
+      expect(
+        (await screen.findAllByText('Amount (USD) must be above zero.')).length,
+      ).toBeGreaterThan(0);
+      expect(alert).not.toHaveBeenCalled();
+      expect(fetch.calls(post)).toHaveLength(0);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AMOUNT_FIELD, notAboveZero } from '@/core/amounts';
 import { api, NetworkError } from '@/core/api';
 import { APP_SCHEME } from '@/core/config';
 import { date, money, num } from '@/core/format';
@@ -40,7 +41,7 @@ import {
   useToast,
 } from '@/ui';
 
-import { feeSplit, InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
+import { InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
 
 export type WalletPage = {
   wallet?: Wallet | null;
@@ -246,7 +247,15 @@ export function WalletScreen() {
   const setField = (key: keyof WithdrawForm) => (value: string) =>
     setWithdrawForm((f) => ({ ...f, [key]: value }));
 
+  // Refused before any question: the phone would otherwise ask to move a negative sum.
+  const aboveZero = () => {
+    if (amount > 0) return true;
+    toast.show(notAboveZero(AMOUNT_FIELD), 'danger');
+    return false;
+  };
+
   const withdraw = async () => {
+    if (!aboveZero()) return;
     const yes = await confirm(
       'Request withdrawal',
       withdrawQuestion(amount, withdrawForm.account_name, fee),
@@ -266,9 +275,10 @@ export function WalletScreen() {
       toast.show('Choose a company to invest in.', 'danger');
       return;
     }
+    if (!aboveZero()) return;
     const yes = await confirm(
       'Confirm investment',
-      investQuestion(amount, company.company_name ?? '', rate, amount - feeSplit(amount, rate).fee),
+      investQuestion(amount, company.company_name ?? '', rate),
       'Invest now',
     );
     if (!yes) return;
@@ -401,7 +411,7 @@ export function WalletScreen() {
         }
       >
         <Field
-          label="Amount (USD)"
+          label={AMOUNT_FIELD}
           keyboardType="decimal-pad"
           placeholder="100.00"
           hint={`Minimum ${money(minWithdrawal)} · fee ${money(fee)} · available ${money(wallet.balance)}`}
@@ -452,7 +462,7 @@ export function WalletScreen() {
           onChange={setCompanyId}
         />
         <Field
-          label="Amount (USD)"
+          label={AMOUNT_FIELD}
           keyboardType="decimal-pad"
           placeholder={String(minInvestment)}
           hint={`Minimum ${money(minInvestment)} · available ${money(wallet.balance)}`}

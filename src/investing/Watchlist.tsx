@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { num } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction, usePage, useToggle } from '@/core/hooks';
 import { records } from '@/core/records';
 import type { InvestmentOpportunity } from '@/core/types';
 import { Button, Empty, OpportunityCard, PageState, ScreenList } from '@/ui';
@@ -13,13 +13,12 @@ export function Watchlist() {
   const router = useRouter();
   const page = usePage<WatchlistPage>('/investor/watchlist');
   const { run } = useAction();
+  const flip = useToggle(run, page.reload);
   const data = page.data ?? undefined;
   const items = records(data?.watchItems);
 
-  const toggle = async (o: InvestmentOpportunity) => {
-    await run('/investor/watchlist/toggle', { opportunity_id: num(o.id), src: 'watchlist' });
-    void page.reload();
-  };
+  const toggle = (o: InvestmentOpportunity) =>
+    flip('/investor/watchlist/toggle', { opportunity_id: num(o.id), src: 'watchlist' });
 
   return (
     <ScreenList

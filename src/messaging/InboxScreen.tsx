@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { Avatar, Button, Empty, ScreenList, T } from '@/ui';
 
 import type { Conversation, ConversationPartner, InboxPage } from './types';
 
-type InboxCopy = { subtitle: string; text: string; button: string; href: string };
+type InboxCopy = { subtitle: string; text: string; button: string; href: Href };
 
 export const INBOX_COPY: Record<MemberRole, InboxCopy> = {
   investor: {

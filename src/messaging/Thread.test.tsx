@@ -4,11 +4,11 @@ import { FlatList, StyleSheet, type TextStyle, type ViewStyle } from 'react-nati
 
 import { resetApiForTests } from '@/core/api';
 import { LIGHT } from '@/core/theme';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 import { Landed } from '@/ui/testing/homes';
 
 import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
-import { POLL_MS, Thread } from './Thread';
+import { afterSent, POLL_MS, Thread } from './Thread';
 
 const ME = makeMe('buyer', { user: { id: 7 } });
 const reply = (data: unknown): Route => ({ body: { ok: true, kind: 'json', data } });
@@ -177,6 +177,31 @@ describe('sending', () => {
     scroll.mockClear();
     act(() => jest.advanceTimersByTime(100));
     expect(scroll).toHaveBeenCalledWith({ animated: true });
+  });
+
+  test('text typed while a send is in flight stays; only what was sent leaves', async () => {
+    const late = deferred();
+    const fetch = open(reply(CONVO), { 'POST /messages/send': () => late.promise });
+    await screen.findByText('Yes, Friday works.');
+    const input = () => screen.getByPlaceholderText('Write a message');
+    fireEvent.changeText(input(), 'See you');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(fetch.calls('POST /messages/send')).toHaveLength(1));
+    fireEvent.changeText(input(), 'See you Friday, and bring');
+    await act(async () => late.resolve({ body: { ok: true, kind: 'json' } }));
+    await waitFor(() => expect(fetch.calls('GET /messages/thread/42')).toHaveLength(2));
+    expect(input().props.value).toBe('Friday, and bring');
+    expect(fetch.calls('POST /messages/send')[0].body).toMatchObject({ body: 'See you' });
+  });
+
+  test.each([
+    ['nothing typed meanwhile', 'See you', 'See you', ''],
+    ['words added after it', 'See you', 'See you\nat noon', 'at noon'],
+    ['blanks around the sent text', '  See you ', '  See you  soon', 'soon'],
+    ['the sent text changed meanwhile', 'See you', 'See ya', 'See ya'],
+    ['everything cleared meanwhile', 'See you', '', ''],
+  ])('after a send with %s, the rest stays in the composer', (_, sent, now, rest) => {
+    expect(afterSent(now, sent)).toBe(rest);
   });
 
   test('a refused message keeps its text and shows the error', async () => {

@@ -30,6 +30,14 @@ const TITLE = 'Conversation';
 
 const holds = (d: unknown) => d !== null && d !== undefined;
 
+/**
+ * What stays in the composer once `sent` has gone: the text typed after it, or everything when
+ * the member changed what had been sent.
+ */
+export function afterSent(now: string, sent: string): string {
+  return now.startsWith(sent) ? now.slice(sent.length).replace(/^\s+/, '') : now;
+}
+
 function partnerName(data: ThreadPage | null): string {
   const name = data?.partner?.name;
   return typeof name === 'string' && name.trim() ? name : '';
@@ -83,6 +91,12 @@ export function Thread() {
   const { refresh: refreshMe, me } = useSession();
   const navigation = useContext(NavigationContext);
   const [text, setText] = useState('');
+  // The composer's text as typed, also while a send is in flight.
+  const typed = useRef('');
+  const type = (value: string) => {
+    typed.current = value;
+    setText(value);
+  };
   const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<Message>>(null);
   const glide = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,12 +126,15 @@ export function Thread() {
   const canSend = trimmed !== '' && !busy;
 
   const send = async () => {
-    const body = text.trim();
+    const sent = text;
+    const body = sent.trim();
     if (!body) return;
     const result = await run('/messages/send', { recipient_id: id, body }, { quiet: true });
     if (!result.ok) return;
-    setText('');
-    setInputHeight(undefined);
+    // Only what was sent leaves the composer: what was typed meanwhile stays.
+    const rest = afterSent(typed.current, sent);
+    type(rest);
+    if (!rest) setInputHeight(undefined);
     await reload();
     glide.current = setTimeout(
       () => list.current?.scrollToEnd({ animated: true }),
@@ -185,7 +202,7 @@ export function Thread() {
           multiline
           {...COMPOSER_INPUT}
           value={text}
-          onChangeText={setText}
+          onChangeText={type}
           onContentSizeChange={(e) =>
             setInputHeight(composerHeight(e.nativeEvent.contentSize.height))
           }

@@ -1,4 +1,4 @@
-import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { type Href, Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +12,7 @@ import { Empty } from '@/ui/Empty';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES, WELCOME_PATH } from './routes';
 
-type Move = { href: string; openAfterSignIn: boolean };
+type Move = { href: Href; openAfterSignIn: boolean };
 
 /** The remembered path opens this long after the move home, once the home is on the stack. */
 export const AFTER_SIGN_IN_DELAY_MS = 50;
@@ -27,7 +27,7 @@ export function gateMove(
     return first === 'auth' ? null : { href: WELCOME_PATH, openAfterSignIn: false };
   }
   if (status !== 'signedIn' || !role || role === 'admin') return null;
-  const home = `/${role}`;
+  const home: Href = `/${role}`;
   const otherRole = (MEMBER_ROLES as readonly string[]).includes(first ?? '') && first !== role;
   if (first === undefined || first === 'auth' || otherRole) {
     return { href: home, openAfterSignIn: true };

@@ -1,5 +1,8 @@
 // Shared jest set-up.
+import { act } from '@testing-library/react-native';
 import RNFormData from 'react-native/Libraries/Network/FormData';
+
+import { dismissQuestion } from '@/ui/confirm';
 
 import { takeUnmatched } from './fetchMock';
 
@@ -24,12 +27,32 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
 }));
 
+// Timers that no test awaits (animation frames of the toast's fade, a list's batched cell
+// updates) fire inside act() when they fire outside one, so React applies their updates at once
+// instead of warning. Within waitFor the act environment is off and they run as they are.
+const actEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+const realSetTimeout = global.setTimeout;
+global.setTimeout = Object.assign(
+  (callback: (...args: unknown[]) => unknown, ms?: number, ...args: unknown[]) =>
+    realSetTimeout(() => {
+      if (!actEnvironment()) return void callback(...args);
+      act(() => {
+        callback(...args);
+      });
+    }, ms),
+  realSetTimeout,
+) as typeof setTimeout;
+
 // Multipart bodies as the phone builds them (parts readable as `_parts`), not Node's FormData.
 global.FormData = RNFormData as unknown as typeof FormData;
 
 beforeEach(() => {
   mockStore.clear();
 });
+
+// A question a test left unanswered would refuse every later one (one question at a time).
+afterEach(() => dismissQuestion());
 
 // A request that no mocked route answers fails the test loudly.
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
@@ -30,7 +30,7 @@ import {
 } from '@/ui';
 
 /** Where each open checklist item is completed; other labels get no button. */
-export const CHECKLIST_ROUTES: Readonly<Record<string, string>> = {
+export const CHECKLIST_ROUTES: Readonly<Record<string, Href>> = {
   'Company info': '/profile',
   'Logo uploaded': '/profile',
   'Products added': '/product-form/new',

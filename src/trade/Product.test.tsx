@@ -296,6 +296,37 @@ describe('order sheet', () => {
     expect(fetch.calls('GET /marketplace/product/7')).toHaveLength(1);
   });
 
+  test.each([
+    ['no redirect', { ok: true, message: 'Order placed.' }],
+    ['another redirect', { ok: true, kind: 'redirect', redirect: '/orders/12' }],
+  ])('an order taken with %s also closes the sheet and opens the orders list', async (_, r) => {
+    answer('confirm');
+    const fetch = await openOrder(buyer(), { 'POST /orders/place': { body: r } });
+    fireEvent.press(pay());
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    expect(fetch.calls('POST /orders/place')).toHaveLength(1);
+  });
+
+  test('a product whose price is gone is refused before any question', async () => {
+    const alert = answer('confirm');
+    const fetch = await open([pageReply({}), pageReply({ price: 0 })], buyer(), {
+      'POST /orders/place': { body: { ok: true } },
+    });
+    pressed(await screen.findByText('Order').then(() => 'Order'));
+    await screen.findByText('Order with escrow');
+    // a pull-to-refresh under the open sheet brings the product back without a price
+    await act(async () => {
+      await screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('Pay $0.00 into escrow')).toBeTruthy();
+    fireEvent.press(pay());
+    expect(
+      (await screen.findAllByText('The order total must be above zero.')).length,
+    ).toBeGreaterThan(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(fetch.calls('POST /orders/place')).toHaveLength(0);
+  });
+
   test('a refusal that sends the member to the wallet closes the sheet and stays', async () => {
     answer('confirm');
     const fetch = await openOrder(buyer(), {

@@ -4,6 +4,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { notAboveZero } from '@/core/amounts';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, money, num, truthy } from '@/core/format';
@@ -25,6 +26,7 @@ import {
   Section,
   T,
   confirm,
+  useToast,
 } from '@/ui';
 
 import { InquirySheet, OrderSheet } from './ProductSheets';
@@ -78,6 +80,7 @@ export function Product() {
   const page = usePage<ProductPage>(`/marketplace/product/${id ?? ''}`);
   const { me } = useSession();
   const { run, busy } = useAction();
+  const toast = useToast();
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const [quantityText, setQuantityText] = useState('');
   const [note, setNote] = useState('');
@@ -112,6 +115,10 @@ export function Product() {
 
   const placeOrder = async () => {
     if (!product || quantity < minimum) return;
+    if (!(quantity * price > 0)) {
+      toast.show(notAboveZero('The order total'), 'danger');
+      return;
+    }
     const total = money(quantity * price);
     const yes = await confirm(
       'Place order',
@@ -120,11 +127,11 @@ export function Product() {
     );
     if (!yes) return;
     const result = await run('/orders/place', { product_id: product.id, quantity, note });
-    const redirect = result.res?.redirect;
-    if (result.ok && redirect === '/orders') {
+    // Any booked order leaves the sheet: left open, a retry would place a second one.
+    if (result.ok) {
       close();
       router.push('/orders');
-    } else if (redirect === '/wallet') {
+    } else if (result.res?.redirect === '/wallet') {
       // the hook has already shown why; the member tops up from the wallet
       close();
     }

@@ -150,7 +150,7 @@ async function openInStack(id: string, routes: Record<string, Route>) {
       _layout: () => <Stack />,
       index: Landed,
       'product-form/[id]': ProductForm,
-      elsewhere: () => <Text>elsewhere</Text>,
+      support: () => <Text>elsewhere</Text>,
     },
     { initialUrl: '/', wrapper: TestProviders },
   );
@@ -193,7 +193,7 @@ test('coming back reloads: typing stays, the photo and categories follow the new
   await screen.findByText('Save changes');
   fireEvent.changeText(screen.getByLabelText('Product name'), 'Whole cloves');
   second = true;
-  act(() => router.push('/elsewhere'));
+  act(() => router.push('/support'));
   await screen.findByText('elsewhere');
   act(() => router.back());
   await screen.findByText('Product photo');

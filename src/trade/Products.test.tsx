@@ -53,6 +53,10 @@ test.each(['Add', 'Add a product'])('"%s" opens the empty form', async (button) 
   expect(screen).toHavePathname('/product-form/new');
 });
 
-test('a reply without a list counts as none', async () => {
-  await open({ other: 1 }, 'No products yet');
-});
+test.each([{ products: [] }, { other: 1 }])(
+  'an empty list, or a reply without one, keeps its count line: %j',
+  async (reply) => {
+    await open(reply, 'No products yet');
+    expect(screen.getByText('0 products')).toBeTruthy();
+  },
+);

@@ -30,7 +30,7 @@ export function Products() {
       refreshing={page.refreshing}
       onRefresh={page.refresh}
       gap={space.md}
-      header={loaded && list.length ? <T v="small">{`${count(list.length)} products`}</T> : null}
+      header={loaded ? <T v="small">{`${count(list.length)} products`}</T> : null}
       data={list}
       keyExtractor={(p, i) => `${p.id}-${i}`}
       renderItem={({ item }) => (

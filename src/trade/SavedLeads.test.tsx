@@ -1,7 +1,7 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { resetApiForTests } from '@/core/api';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 import { Landed } from '@/ui/testing/homes';
 
 import { SavedLeads } from './SavedLeads';
@@ -57,4 +57,23 @@ test.each([{ leads: [] }, {}])('%j: the empty state leads to the board', async (
   expect(screen.getByText('Save trade leads you want to follow up on.')).toBeTruthy();
   fireEvent.press(screen.getByText('Browse trade leads'));
   await waitFor(() => expect(screen).toHavePathname('/trade-leads'));
+});
+
+test('presses on Remove before its reload has shown are ignored', async () => {
+  const late = deferred();
+  const reload = deferred();
+  const fetch = open([reply({ leads: LEADS }), () => reload.promise], () => late.promise);
+  await screen.findByText('Wanted: dried mango');
+  const remove = () => screen.getAllByText('Remove')[0];
+  fireEvent.press(remove());
+  fireEvent.press(remove());
+  await act(async () => late.resolve({ body: { ok: true, message: 'Removed.' } }));
+  await waitFor(() => expect(fetch.calls('GET /manufacturer/saved')).toHaveLength(2));
+  fireEvent.press(remove());
+  await act(async () =>
+    reload.resolve({ body: { ok: true, kind: 'json', data: { leads: [LEADS[1]] } } }),
+  );
+  expect(screen.queryByText('Wanted: dried mango')).toBeNull();
+  expect(screen.getByText('Removed.')).toBeTruthy();
+  expect(fetch.calls('POST /manufacturer/saved/toggle')).toHaveLength(1);
 });

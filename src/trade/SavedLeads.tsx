@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { num } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction, usePage, useToggle } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { TradeLead } from '@/core/types';
@@ -17,13 +17,12 @@ export function SavedLeads() {
   const router = useRouter();
   const page = usePage<SavedPage>('/manufacturer/saved');
   const { run } = useAction();
+  const flip = useToggle(run, page.reload);
   const loaded = page.data !== null && page.data !== undefined;
   const leads = records(page.data?.leads);
 
-  const remove = async (l: TradeLead) => {
-    await run('/manufacturer/saved/toggle', { lead_id: num(l.id), src: 'saved' });
-    await page.reload();
-  };
+  const remove = (l: TradeLead) =>
+    flip('/manufacturer/saved/toggle', { lead_id: num(l.id), src: 'saved' });
 
   return (
     <ScreenList

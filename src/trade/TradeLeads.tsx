@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { qs } from '@/core/api';
 import { num } from '@/core/format';
-import { useAction, usePage } from '@/core/hooks';
+import { useAction, usePage, useToggle } from '@/core/hooks';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
@@ -42,6 +42,7 @@ export function TradeLeads() {
   const [type, setType] = useState('');
   const page = usePage<BoardPage>(boardPath(role, type));
   const { run } = useAction();
+  const flip = useToggle(run, page.reload);
   const loaded = page.data !== null && page.data !== undefined;
   const leads = records(page.data?.leads).filter((l) => !type || l.type === type);
   const saved = Array.isArray(page.data?.savedIds) ? (page.data.savedIds as unknown[]) : [];
@@ -55,10 +56,7 @@ export function TradeLeads() {
     await page.reload();
   };
 
-  const toggleSave = async (l: TradeLead) => {
-    await run('/manufacturer/saved/toggle', { lead_id: num(l.id) });
-    await page.reload();
-  };
+  const toggleSave = (l: TradeLead) => flip('/manufacturer/saved/toggle', { lead_id: num(l.id) });
 
   const footerOf = (l: TradeLead) => {
     const own = viewerId !== undefined && num(l.posted_by) === viewerId;

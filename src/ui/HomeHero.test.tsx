@@ -14,7 +14,7 @@ function Landed() {
 
 const ACTIONS: readonly HeroAction[] = [
   { icon: 'add', title: 'Add funds', route: '/wallet' },
-  { icon: 'trending-up', title: 'Invest', route: '/opportunities' },
+  { icon: 'trending-up', title: 'Invest', route: '/investor/opportunities' },
 ];
 
 const LINKS: readonly HomeLink[] = [
@@ -30,7 +30,7 @@ function Home({ badge }: { badge?: string }) {
         <HeroNote numberOfLines={2}>Looking for: tea</HeroNote>
       </HomeHero>
       <HomeLinks links={LINKS} color={C.investor} />
-      <LinkButton title="See all" route="/opportunities" />
+      <LinkButton title="See all" route="/investor/opportunities" />
     </>
   );
 }
@@ -69,9 +69,9 @@ test('the shortcut tiles carry their labels and the role colour', () => {
 
 test.each([
   ['Add funds', '/wallet'],
-  ['Invest', '/opportunities'],
+  ['Invest', '/investor/opportunities'],
   ['Events', '/events'],
-  ['See all', '/opportunities'],
+  ['See all', '/investor/opportunities'],
 ])('%s opens %s', async (text, path) => {
   show();
   fireEvent.press(screen.queryByLabelText(text) ?? screen.getByText(text));

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { T } from './T';
 export const HERO_FIGURE_SIZE = 34;
 
 /** One of the hero's buttons and the route it pushes. */
-export type HeroAction = { icon: IconName; title: string; route: string };
+export type HeroAction = { icon: IconName; title: string; route: Href };
 
 export type HomeHeroProps = {
   caption: string;

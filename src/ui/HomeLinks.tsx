@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { radius, space, useTheme } from '@/core/theme';
@@ -7,7 +7,7 @@ import { Icon, type IconName } from './Icon';
 import { T } from './T';
 
 /** One shortcut tile of a home: icon, label and the route it pushes. */
-export type HomeLink = { icon: IconName; label: string; route: string };
+export type HomeLink = { icon: IconName; label: string; route: Href };
 
 const TILE_WIDTH = 100;
 

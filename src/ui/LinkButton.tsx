@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 
 import { Button } from './Button';
 
-export type LinkButtonProps = { title: string; route: string };
+export type LinkButtonProps = { title: string; route: Href };
 
 /** The small ghost button that opens another screen, as at a section's end ("All", "See all"). */
 export function LinkButton({ title, route }: LinkButtonProps) {

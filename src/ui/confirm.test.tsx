@@ -51,3 +51,16 @@ test.each([
 test('the phone needs no host', () => {
   expect(ConfirmHost()).toBeNull();
 });
+
+test('while a question is open another is not asked: it settles to false at once', async () => {
+  const first = confirm('Request withdrawal', 'Withdraw $100.00?', 'Request');
+  await expect(confirm('Request withdrawal', 'Withdraw $100.00?', 'Request')).resolves.toBe(false);
+  expect(alert).toHaveBeenCalledTimes(1);
+  shown().buttons[1].onPress?.();
+  await expect(first).resolves.toBe(true);
+  // Answered: the next question is asked.
+  const next = confirm('Sign out', 'Sign out of Quorvanta?', 'Sign out');
+  expect(alert).toHaveBeenCalledTimes(2);
+  alert.mock.calls[1][2][0].onPress();
+  await expect(next).resolves.toBe(false);
+});

@@ -1,8 +1,13 @@
 import { Alert } from 'react-native';
 
+// One question at a time: the second press of a double tap arrives before the alert is up and
+// must not ask (and, once answered, act) a second time.
+let open: ((answer: boolean) => void) | null = null;
+
 /**
  * Asks a yes/no question in the platform's two-button alert. Settles to true for the confirm
- * button, false for "Cancel" or a dismissed dialog.
+ * button, false for "Cancel" or a dismissed dialog, and at once to false while another question
+ * is open.
  */
 export function confirm(
   title: string,
@@ -10,13 +15,14 @@ export function confirm(
   confirmText = 'Confirm',
   destructive = false,
 ): Promise<boolean> {
+  if (open) return Promise.resolve(false);
   return new Promise((resolve) => {
-    let settled = false;
     const settle = (answer: boolean) => {
-      if (settled) return;
-      settled = true;
+      if (open !== settle) return;
+      open = null;
       resolve(answer);
     };
+    open = settle;
     Alert.alert(
       title,
       message,
@@ -31,6 +37,11 @@ export function confirm(
       { cancelable: true, onDismiss: () => settle(false) },
     );
   });
+}
+
+/** Settles the open question, if any, as dismissed. */
+export function dismissQuestion(): void {
+  open?.(false);
 }
 
 /** The phone's alert needs no host; the web build draws its own dialog here. */

@@ -1,26 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { confirm, ConfirmHost } from './confirm.web';
+import { ARM_MS, confirm, ConfirmHost, dismissQuestion, pendingQuestions } from './confirm.web';
 import { C, styleOf } from './testing/render';
 
 const dialogs = () => screen.queryAllByTestId('confirm-dialog');
 
 // Questions live beside the host; a test that failed half-way must not leave one open.
-beforeEach(() => {
-  const leftover = render(<ConfirmHost />);
-  for (const b of screen.queryAllByRole('button', { name: 'Cancel' })) {
-    act(() => fireEvent.press(b));
-  }
-  leftover.unmount();
-});
+beforeEach(() => dismissQuestion());
 
-// Wrapped, so that awaiting the dialog's appearance does not wait for its answer.
+// Wrapped, so that awaiting the dialog's appearance does not wait for its answer; it returns
+// once the dialog takes presses.
 async function ask(...args: Parameters<typeof confirm>): Promise<{ answer: Promise<boolean> }> {
   let answer!: Promise<boolean>;
   await act(async () => {
     answer = confirm(...args);
   });
+  await act(() => new Promise((r) => setTimeout(r, ARM_MS + 20)));
   return { answer };
 }
 
@@ -66,13 +62,40 @@ test.each([
   await expect(answer).resolves.toBe(true);
 });
 
-test('each call shows its own dialog, answered one by one', async () => {
+test('while a question is open another is not asked: it settles to false at once', async () => {
   render(<ConfirmHost />);
-  const { answer: first } = await ask('Sign out', 'Sign out now?', 'Sign out');
-  const { answer: second } = await ask('Place order', 'Pay into escrow?', 'Place order');
-  expect(dialogs()).toHaveLength(2);
+  const { answer: first } = await ask('Place order', 'Pay into escrow?', 'Place order');
+  const second = confirm('Place order', 'Pay into escrow?', 'Place order');
+  await expect(second).resolves.toBe(false);
+  expect(dialogs()).toHaveLength(1);
   act(() => fireEvent.press(screen.getByRole('button', { name: 'Place order' })));
-  await expect(second).resolves.toBe(true);
-  act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
-  await expect(first).resolves.toBe(false);
+  await expect(first).resolves.toBe(true);
+  // Once answered, the next question is asked again.
+  const { answer: third } = await ask('Sign out', 'Sign out now?', 'Sign out');
+  expect(dialogs()).toHaveLength(1);
+  act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+  await expect(third).resolves.toBe(true);
+});
+
+// The second tap of a double tap lands on the new dialog: within ARM_MS it neither answers nor
+// cancels; after it, each way of answering works.
+test.each([
+  ['the backdrop', () => screen.getByTestId('confirm-backdrop', { includeHiddenElements: true })],
+  ['"Cancel"', () => screen.getByRole('button', { name: 'Cancel' })],
+  ['the confirm button', () => screen.getByRole('button', { name: 'Delete' })],
+])('a press on %s right after opening is ignored', async (_, target) => {
+  render(<ConfirmHost />);
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = confirm('Delete product', 'Delete "Shea butter"?', 'Delete', true);
+  });
+  act(() => fireEvent.press(target()));
+  expect(dialogs()).toHaveLength(1);
+  expect(pendingQuestions()).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
+  await act(() => new Promise((r) => setTimeout(r, ARM_MS + 20)));
+  expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+  act(() => fireEvent.press(target()));
+  await expect(answer).resolves.toBe(_ === 'the confirm button');
+  expect(dialogs()).toHaveLength(0);
 });

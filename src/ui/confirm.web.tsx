@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme';
@@ -7,6 +7,13 @@ import { buttonColors } from './Button';
 import { variantStyle } from './T';
 
 // The browser build has no native alert, so questions are drawn by ConfirmHost.
+
+/**
+ * How long a new dialog ignores presses: the second tap of the double tap that asked lands on
+ * it, and must neither answer nor cancel the question.
+ */
+export const ARM_MS = 400;
+
 type Question = {
   id: number;
   title: string;
@@ -39,27 +46,40 @@ function answer(id: number, value: boolean) {
   q.settle(value);
 }
 
-/** The questions waiting for an answer (newest last). */
+/** The questions waiting for an answer: one at most. */
 export function pendingQuestions(): readonly Question[] {
   return questions;
 }
 
+/**
+ * Asks a yes/no question in the kit's dialog. Settles to true for the confirm button, false for
+ * "Cancel", a tap outside or Escape, and at once to false while another question is open (one
+ * question at a time: a second press of the same button must not ask, and act, twice).
+ */
 export function confirm(
   title: string,
   message: string,
   confirmText = 'Confirm',
   destructive = false,
 ): Promise<boolean> {
+  if (questions.length > 0) return Promise.resolve(false);
   return new Promise((resolve) => {
-    publish([
-      ...questions,
-      { id: nextId++, title, message, confirmText, destructive, settle: resolve },
-    ]);
+    publish([{ id: nextId++, title, message, confirmText, destructive, settle: resolve }]);
   });
+}
+
+/** Settles the open question, if any, as dismissed. */
+export function dismissQuestion(): void {
+  for (const q of questions) answer(q.id, false);
 }
 
 function Dialog({ q }: { q: Question }) {
   const c = useTheme();
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), ARM_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const cancel = () => answer(q.id, false);
   const ok = buttonColors(c, q.destructive ? 'danger' : 'primary');
   const titleId = `confirm-title-${q.id}`;
@@ -70,6 +90,7 @@ function Dialog({ q }: { q: Question }) {
       <View style={styles.center}>
         <Pressable
           testID="confirm-backdrop"
+          disabled={!armed}
           onPress={cancel}
           style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
         />
@@ -90,6 +111,7 @@ function Dialog({ q }: { q: Question }) {
           <View style={styles.buttons}>
             <Pressable
               role="button"
+              disabled={!armed}
               onPress={cancel}
               style={({ pressed }) => [
                 styles.button,
@@ -100,6 +122,7 @@ function Dialog({ q }: { q: Question }) {
             </Pressable>
             <Pressable
               role="button"
+              disabled={!armed}
               onPress={() => answer(q.id, true)}
               style={({ pressed }) => [
                 styles.button,
@@ -115,7 +138,7 @@ function Dialog({ q }: { q: Question }) {
   );
 }
 
-/** Draws the open questions; mounted once in the root layout. */
+/** Draws the open question; mounted once in the root layout. */
 export function ConfirmHost() {
   const open = useSyncExternalStore(subscribe, pendingQuestions, pendingQuestions);
   return (

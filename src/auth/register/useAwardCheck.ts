@@ -22,14 +22,16 @@ function asCheck(data: unknown): AwardCheck | null {
 /**
  * The manufacturer's Award ID and its check. The ID is held here as well as in the form so that
  * a reply can be matched against what the field holds when it arrives: a reply for an ID the
- * member has since changed is dropped, and only one check runs at a time (leaving the field and
- * pressing "Check Award ID" would otherwise post the same ID twice).
+ * member has since changed is dropped. One check runs at a time; one asked for meanwhile (leaving
+ * the field, then pressing "Check Award ID") waits for it and then checks the latest ID, unless
+ * that is the ID just checked.
  */
 export function useAwardCheck(onAwardId: (value: string) => void) {
   const [result, setResult] = useState<AwardCheck | null>(null);
   const [checking, setChecking] = useState(false);
   const current = useRef('');
   const running = useRef(false);
+  const asked = useRef(false);
 
   const change = useCallback(
     (text: string) => {
@@ -42,18 +44,31 @@ export function useAwardCheck(onAwardId: (value: string) => void) {
   );
 
   const check = useCallback(async () => {
-    const asked = current.current.trim();
-    if (!asked || running.current) return;
+    if (running.current) {
+      asked.current = true;
+      return;
+    }
+    let id = current.current.trim();
+    if (!id) return;
     running.current = true;
     setChecking(true);
-    let next: AwardCheck | null;
-    try {
-      const res = await api.post('/register/check-award', { award_id: asked });
-      next = asCheck(res.data);
-    } catch {
-      next = { valid: false, message: AWARD_CHECK_FAILED };
+    for (;;) {
+      asked.current = false;
+      let next: AwardCheck | null;
+      try {
+        const res = await api.post('/register/check-award', { award_id: id });
+        next = asCheck(res.data);
+      } catch {
+        next = { valid: false, message: AWARD_CHECK_FAILED };
+      }
+      const latest = current.current.trim();
+      if (latest === id) {
+        setResult(next);
+        break;
+      }
+      if (!asked.current || !latest) break;
+      id = latest;
     }
-    if (current.current.trim() === asked) setResult(next);
     running.current = false;
     setChecking(false);
   }, []);
