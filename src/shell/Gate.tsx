@@ -51,8 +51,8 @@ export function Gate() {
     if (status !== 'loading') SplashScreen.hideAsync().catch(() => {});
   }, [status]);
 
-  // Before the browser paints: a visitor at "/" goes on to the welcome screen without a frame of
-  // the waiting screen first.
+  // Moves before the first paint: whoever starts at "/" goes on without a frame of the waiting
+  // screen first.
   useLayoutEffect(() => {
     if (!navReady) return;
     const move = gateMove(status, role, first);
