@@ -24,7 +24,7 @@ function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
-function button(page: Page, name: string): Locator {
+function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
@@ -33,7 +33,8 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer 
 /** Chooses a file for the document field named `label` through the browser's file chooser. */
 async function chooseFile(page: Page, label: string, name: string) {
   const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
+  // the field is named by its label and then what it holds
+  await button(page, new RegExp(`^${label}`)).click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
   await expect(shown(page, name)).toBeVisible();
 }
@@ -171,4 +172,26 @@ test('deletes an account, which then cannot sign in', async ({ page, backend }) 
   await expect(
     banner(page).filter({ hasText: 'The email or password is incorrect.' }),
   ).toBeVisible();
+});
+
+test('“Add to authenticator app” shows the key’s address to copy in the browser', async ({
+  page,
+  backend,
+}) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/security' });
+  await expect(shown(page, 'Two-step login is off')).toBeVisible();
+  const grouped = await page
+    .getByText(/^[A-Z2-7]{4}( [A-Z2-7]{1,4})+$/)
+    .filter({ visible: true })
+    .innerText();
+  // no other app can be opened from a web page: nothing opens, the address shows
+  let opened = false;
+  page.on('popup', () => (opened = true));
+  await button(page, 'Add to authenticator app').click();
+  await expect(shown(page, 'Copy this address into your authenticator app:')).toBeVisible();
+  const address = page.getByText(/^otpauth:\/\/totp\//).filter({ visible: true });
+  await expect(address).toBeVisible();
+  const uri = new URL(await address.innerText());
+  expect(uri.searchParams.get('secret')).toBe(grouped.replace(/\s/g, ''));
+  expect(opened).toBe(false);
 });

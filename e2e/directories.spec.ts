@@ -6,6 +6,7 @@ import {
   DEMO_ACCOUNTS,
   expect,
   field,
+  pickList,
   shown,
   signInFast,
   test,
@@ -37,11 +38,11 @@ test('an investor searches the manufacturers and opens a company', async ({ page
 test('a buyer narrows the suppliers by industry and country', async ({ page, backend }) => {
   await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/suppliers' });
   await expect(shown(page, 'Limpopo Leather Works')).toBeVisible();
-  await button(page, 'All industries').click();
+  await pickList(page, 'Industry').click();
   await button(page, 'Food & Beverages').click();
   await expect(shown(page, '2 suppliers')).toBeVisible();
   await expect(shown(page, 'Limpopo Leather Works')).toBeHidden();
-  await button(page, 'All countries').click();
+  await pickList(page, 'Country').click();
   await button(page, 'Uganda').click();
   await expect(shown(page, '1 suppliers')).toBeVisible();
   await expect(shown(page, 'Rwenzori Coffee Roasters')).toBeVisible();
@@ -88,7 +89,7 @@ test('a manufacturer adds a product with a photo, hides it and deletes it', asyn
   await expect(button(page, 'Add product')).toBeDisabled();
 
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Product photo').click();
+  await button(page, /^Product photo/).click();
   await (await chooser).setFiles({ name: 'baobab.png', mimeType: 'image/png', buffer: PNG });
   await expect(shown(page, 'baobab.png')).toBeVisible();
   await field(page, 'Product name').fill('Baobab powder');

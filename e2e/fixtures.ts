@@ -10,7 +10,7 @@ import { type Page, expect, test as base } from '@playwright/test';
 import { authenticator } from 'otplib';
 
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../server/seed';
-import { API_HOST, API_PORT, type AppBuild, DEMO_PASSWORD, webUrl } from './env';
+import { API_HOST, API_PORT, type AppBuild, BUILDS, DEMO_PASSWORD, webUrl } from './env';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { portIsFree, startServer } = require('../scripts/stack.js');
@@ -96,7 +96,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const ip = await pickLoopback();
-      const server = await startServer({ port: API_PORT, host: ip, testMode: true });
+      // deposits made in the web builds return to them
+      const appOrigins = BUILDS.map(webUrl)
+        .filter((u): u is string => !!u)
+        .map((u) => new URL(u).origin);
+      const server = await startServer({
+        port: API_PORT,
+        host: ip,
+        testMode: true,
+        env: { APP_ORIGINS: appOrigins.join(',') },
+      });
       const origin: string = server.origin;
       const backend: Backend = {
         origin,
@@ -262,6 +271,15 @@ export function field(page: Page, label: string) {
 /** A text on the screen in front (screens and tabs behind it may hold the same words). */
 export function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/**
+ * A pick-list's box on the screen in front, by its label (or, without one, what it chooses): it is
+ * named by that and then what it shows, as in "Region, East Africa".
+ */
+export function pickList(page: Page, label: string) {
+  const start = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${start}, `) }).filter({ visible: true });
 }
 
 /** A button on the screen in front, by its exact name. */

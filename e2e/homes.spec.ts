@@ -221,10 +221,12 @@ test('a company with an item left shows its checklist at the share done', async 
   await expect(page).toHaveURL(/\/documents$/);
 });
 
-test('the bell opens the notifications route', async ({ page }) => {
+test('the bell says how many notices are unread and opens the notifications route', async ({
+  page,
+}) => {
   await signIn(page, ACCOUNTS.buyer.email);
   await page
-    .getByRole('button', { name: 'Notifications', exact: true })
+    .getByRole('button', { name: /^Notifications, \d+ unread$/ })
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(/\/notifications$/);

@@ -6,6 +6,7 @@ import {
   DEMO_ACCOUNTS,
   expect,
   field,
+  pickList,
   shown,
   signInFast,
   test,
@@ -22,7 +23,7 @@ test('posts an import request and closes it', async ({ page, backend }) => {
   const publish = button(page, 'Publish lead');
   await expect(publish).toBeDisabled();
   await field(page, 'Title').fill(TITLE);
-  await button(page, 'Sector').click();
+  await pickList(page, 'Sector').click();
   await button(page, 'Food & Beverages').click();
   await field(page, 'Country').fill('Kenya');
   await field(page, 'Details').fill('W320 grade, monthly');

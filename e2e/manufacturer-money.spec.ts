@@ -2,7 +2,16 @@
 // paying a dividend from the wallet, and the data room (upload, open, delete).
 import type { Page } from '@playwright/test';
 
-import { button, DEMO_ACCOUNTS, expect, field, shown, signInFast, test } from './fixtures';
+import {
+  button,
+  DEMO_ACCOUNTS,
+  expect,
+  field,
+  pickList,
+  shown,
+  signInFast,
+  test,
+} from './fixtures';
 
 const MFR = DEMO_ACCOUNTS.manufacturer.email;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << >>\n%%EOF\n');
@@ -69,7 +78,7 @@ test('pays an investor a dividend from the wallet after confirming', async ({ pa
 
   await button(page, 'Pay a return or dividend').click();
   await expect(sheetButton(page, 'Pay from wallet')).toBeDisabled();
-  await button(page, 'Investor').click();
+  await pickList(page, 'Investor').click();
   await button(page, DEMO_ACCOUNTS.investor.name).last().click();
   await page.getByRole('tab', { name: 'Dividend', exact: true }).click();
 

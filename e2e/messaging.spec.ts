@@ -1,6 +1,19 @@
 // Conversations and notices from the browser: the inbox, a conversation with a sent message,
-// a refused conversation, and marking notifications read one at a time and all at once.
-import { button, DEMO_ACCOUNTS, expect, shown, signInFast, tab, test } from './fixtures';
+// the newest message kept in view, a refused conversation, and marking notifications read one at
+// a time and all at once.
+import {
+  button,
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  expect,
+  shown,
+  signInFast,
+  tab,
+  test,
+} from './fixtures';
+
+/** How long a conversation waits between its loads, and a little more. */
+const POLL_WAIT_MS = 15_000 + 1_500;
 
 test('reads a conversation from the inbox and answers it', async ({ page, backend }) => {
   await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email);
@@ -54,3 +67,31 @@ test('marks notifications read one at a time, then all at once', async ({ page, 
   await expect(page.getByRole('button', { name: /^Mark all/ })).toHaveCount(0);
   await expect(shown(page, 'Investment confirmed')).toBeVisible();
 });
+
+for (const count of [9, 30, 100]) {
+  test(`with ${count} messages the newest stays in view: on opening, after a poll and a send`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(60_000);
+    // the manufacturer (user 5) writes to the buyer (user 10)
+    const { token } = await backend.api('POST', '/login', {
+      email: DEMO_ACCOUNTS.manufacturer.email,
+      password: DEMO_PASSWORD,
+    });
+    const write = (body: string) =>
+      backend.api('POST', '/messages/send', { recipient_id: '10', body }, token!);
+    for (let i = 1; i <= count; i++) await write(`Update number ${i}`);
+
+    await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/thread/5' });
+    await expect(shown(page, `Update number ${count}`)).toBeInViewport();
+
+    await write('A new message while the conversation is open');
+    await page.waitForTimeout(POLL_WAIT_MS);
+    await expect(shown(page, 'A new message while the conversation is open')).toBeInViewport();
+
+    await page.getByPlaceholder('Write a message').filter({ visible: true }).fill('Thank you');
+    await button(page, 'Send').click();
+    await expect(shown(page, 'Thank you')).toBeInViewport();
+  });
+}

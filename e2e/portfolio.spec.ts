@@ -8,6 +8,7 @@ import {
   DEMO_ACCOUNTS,
   expect,
   field,
+  pickList,
   shown,
   signInFast,
   tab,
@@ -16,9 +17,9 @@ import {
 
 const INVESTOR = DEMO_ACCOUNTS.investor.email;
 
-/** Opens the picker whose trigger shows `current` and chooses `option`. */
-async function pick(page: Page, current: string, option: string) {
-  await button(page, current).first().click();
+/** Opens the picker of `what` (in front: a sheet's over the screen's) and chooses `option`. */
+async function pick(page: Page, what: string, option: string) {
+  await pickList(page, what).last().click();
   await button(page, option).last().click();
 }
 
@@ -34,9 +35,9 @@ test('filters the opportunities, watches one and saves the filters as an alert',
   await button(page, 'Agriculture').click();
   await expect(shown(page, '1 opportunities')).toBeVisible();
   await expect(shown(page, 'Macadamia cracking line expansion')).toBeVisible();
-  await pick(page, 'All regions', 'Southern Africa');
+  await pick(page, 'Region', 'Southern Africa');
   await expect(shown(page, 'No matches')).toBeVisible();
-  await pick(page, 'All regions', 'East Africa');
+  await pick(page, 'Region', 'East Africa');
   await expect(shown(page, '1 opportunities')).toBeVisible();
 
   // watch it: the bookmark follows the server after the reload

@@ -4,14 +4,15 @@ import { type Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
-  ROLES,
-  type Role,
   banner,
   expect,
   expectTabGroup,
   expectWelcome,
   field,
+  pickList,
+  ROLES,
   test,
+  type Role,
 } from './fixtures';
 
 const PASSWORD = 'Harvest2027';
@@ -41,7 +42,7 @@ function button(page: Page, name: string) {
 
 /** Opens a pick-list and picks an option in its sheet. */
 async function pick(page: Page, label: string, option: string) {
-  await button(page, label).click();
+  await pickList(page, label).click();
   await button(page, option).click();
   await expect(button(page, option)).toHaveCount(0);
 }
@@ -162,6 +163,20 @@ test.describe('registration', () => {
       'Please accept the Terms of Service and Privacy Policy.',
     );
     await expect(page).toHaveURL(/\/auth\/register-buyer$/);
+  });
+
+  test('a failure shown above the long form is scrolled into view', async ({ page }) => {
+    await openWizard(page, 'buyer');
+    await fillAccount(page, 'buyer', 'nia.scroll@example.com');
+    await fillRoleSteps(page, 'buyer');
+    const create = button(page, 'Create account');
+    await create.scrollIntoViewIfNeeded();
+    // the form is longer than the screen: its top is out of sight at its button
+    await expect(page.getByText('Buyer account').filter({ visible: true })).not.toBeInViewport();
+    await create.click();
+    const failure = banner(page).filter({ visible: true }).first();
+    await expect(failure).toContainText('Please accept the Terms of Service and Privacy Policy.');
+    await expect(failure).toBeInViewport();
   });
 
   test('the manufacturer’s Award ID check shows its result under the field', async ({ page }) => {

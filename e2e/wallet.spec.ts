@@ -2,7 +2,17 @@
 // investing from the wallet, the full transactions list, and the /wallet link in both builds.
 import type { Page } from '@playwright/test';
 
-import { button, DEMO_ACCOUNTS, expect, field, shown, signInFast, tab, test } from './fixtures';
+import {
+  button,
+  DEMO_ACCOUNTS,
+  expect,
+  field,
+  pickList,
+  shown,
+  signInFast,
+  tab,
+  test,
+} from './fixtures';
 
 /** Answers the kit's confirmation dialog (an open sheet is a dialog too, so pick it by id). */
 async function answerConfirm(page: Page, name: string) {
@@ -46,14 +56,19 @@ test.describe('money build', () => {
     await expect(pay.getByText('Add funds to your wallet')).toBeVisible();
     await expect(pay.getByText('$50.00', { exact: true })).toBeVisible();
     const paid = pay.waitForResponse((r) => r.request().method() === 'POST');
+    const closed = pay.waitForEvent('close');
     await pay.getByRole('button', { name: 'Pay $50.00' }).click();
     expect((await paid).status()).toBe(303);
-    // back in the app once the member closes the payment window
-    await pay.close();
+    // the page returns to the web app's own wallet link, which hands the outcome back: the
+    // payment window closes by itself
+    const back = new URL((await paid).headers().location);
+    expect(`${back.origin}${back.pathname}`).toBe(`${new URL(page.url()).origin}/wallet`);
+    await closed;
     await expect(
       toast(page, 'If your payment went through, your balance has been updated.'),
     ).toBeVisible();
     await expect(shown(page, '$8,690.00')).toBeVisible();
+    await expect(page).toHaveURL(/\/buyer\/wallet$/);
     await expect(shown(page, 'Wallet deposit via Pesapal').first()).toBeVisible();
     await expect(shown(page, '+$50.00')).toBeVisible();
   });
@@ -107,7 +122,7 @@ test.describe('money build', () => {
     await openWallet(page, backend, DEMO_ACCOUNTS.investor.email);
     await expect(shown(page, '$48,250.00')).toBeVisible();
     await button(page, 'Invest in a company').click();
-    await button(page, 'Company').click();
+    await pickList(page, 'Company').click();
     await button(page, 'Savanna Agro Processors Ltd — Agriculture').click();
     await field(page, 'Amount (USD)').fill('1000');
     await expect(shown(page, 'Company receives')).toBeVisible();

@@ -35,7 +35,8 @@ async function main() {
   console.log(`Starting the stand-in server and building the app (${build} build)...`);
   const started = Date.now();
   const [srv, exported] = await Promise.allSettled([
-    startServer({ port: apiPort, host: HOST }),
+    // a deposit made in the browser returns to the app's own address
+    startServer({ port: apiPort, host: HOST, env: { APP_ORIGINS: `http://${HOST}:${webPort}` } }),
     exportApp({ outDir, siteUrl, build }),
   ]);
   if (srv.status === 'fulfilled') server = srv.value;

@@ -1,6 +1,7 @@
 // Starts the stand-in platform server: `npm run server`.
 //   PORT (default 8787), HOST (default 127.0.0.1), DEMO_PASSWORD (default "demo-pass-2027"),
 //   SITE_URL (origin of e-mail links and the payment page; otherwise this server's own address),
+//   APP_ORIGINS (the web app's origins, comma-separated: a deposit made there returns to it),
 //   QV_TEST_MODE=1 (test endpoints).
 import { serve } from '@hono/node-server';
 
@@ -13,10 +14,14 @@ const host = process.env.HOST || DEFAULT_HOST;
 const password = process.env.DEMO_PASSWORD || 'demo-pass-2027';
 const testMode = process.env.QV_TEST_MODE === '1';
 const siteUrl = process.env.SITE_URL?.replace(/\/+$/, '') || undefined;
+const appOrigins = (process.env.APP_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean);
 
 const linkOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
-const { app } = createApp({ password, testMode, siteUrl, linkOrigin });
+const { app } = createApp({ password, testMode, siteUrl, linkOrigin, appOrigins });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const address = `http://${host}:${info.port}`;

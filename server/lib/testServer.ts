@@ -63,7 +63,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  opts: { testMode?: boolean; sweepMs?: number; siteUrl?: string } = {},
+  opts: { testMode?: boolean; sweepMs?: number; siteUrl?: string; appOrigins?: string[] } = {},
 ): Promise<TestServer> {
   // the app is made once the port is known: its links use the server's own address
   let fetchApp: (req: Request, env: unknown) => Response | Promise<Response> = () =>
@@ -82,6 +82,7 @@ export async function startTestServer(
     linkOrigin: base,
     siteUrl: opts.siteUrl,
     sweepMs: opts.sweepMs,
+    appOrigins: opts.appOrigins,
   });
   fetchApp = (req, env) => app.fetch(req, env);
 

@@ -37,6 +37,11 @@ export interface AppOptions {
    * the request's Host header, which any caller can set.
    */
   linkOrigin?: string;
+  /**
+   * origins of the web app (its browser build): a deposit made there may ask the payment page to
+   * return to that origin's wallet link instead of the phone app's
+   */
+  appOrigins?: readonly string[];
   /** how often lapsed sessions and old attempt counts are swept (ms) */
   sweepMs?: number;
 }

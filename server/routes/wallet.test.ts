@@ -184,6 +184,84 @@ describe('POST /wallet/deposit/init', () => {
   }
 });
 
+describe('POST /wallet/deposit/init from the web app', () => {
+  const APP = 'http://127.0.0.1:8080';
+  let web: TestServer;
+  before(async () => {
+    web = await startTestServer({ appOrigins: [APP, 'http://localhost:8081/'] });
+  });
+  after(() => web.close());
+  beforeEach(() => web.reset());
+
+  it('returns to the web app’s wallet link once paid', async () => {
+    const token = await web.signIn('buyer');
+    const r = await web.call('POST', '/wallet/deposit/init', {
+      token,
+      body: { amount: 40, return_url: `${APP}/wallet` },
+    });
+    assert.equal(r.json.ok, true);
+    const paid = await fetch(String(r.json.redirect), {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'pay' }),
+      redirect: 'manual',
+    });
+    assert.equal(paid.status, 303);
+    assert.match(
+      paid.headers.get('location') ?? '',
+      /^http:\/\/127\.0\.0\.1:8080\/wallet\?status=completed&ref=QVP-/,
+    );
+  });
+
+  for (const [asked, kept] of [
+    ['', 'quorvanta://wallet'],
+    ['quorvanta://wallet', 'quorvanta://wallet'],
+    ['http://localhost:8081/wallet', 'http://localhost:8081/wallet'],
+  ] as const) {
+    it(`keeps ${JSON.stringify(asked)} as ${kept}`, async () => {
+      const token = await web.signIn('buyer');
+      const r = await web.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 40, return_url: asked },
+      });
+      assert.equal(r.json.ok, true);
+      assert.equal(web.db.payments.at(-1)!.return_url, kept);
+    });
+  }
+
+  for (const asked of [
+    'https://evil.example/wallet',
+    'http://127.0.0.1:8081/wallet',
+    `${APP}/investor`,
+    `${APP}/wallet?next=https://evil.example`,
+    `${APP}/wallet#x`,
+    'http://me@127.0.0.1:8080/wallet',
+    'javascript:alert(1)//127.0.0.1:8080/wallet',
+    'quorvanta://evil',
+    '/wallet',
+  ]) {
+    it(`refuses the return address ${asked} and records nothing`, async () => {
+      const token = await web.signIn('buyer');
+      const was = JSON.stringify(web.db.payments);
+      const r = await web.call('POST', '/wallet/deposit/init', {
+        token,
+        body: { amount: 40, return_url: asked },
+      });
+      assert.equal(r.json.ok, false);
+      assert.equal(r.json.error, 'The return address is not valid.');
+      assert.equal(JSON.stringify(web.db.payments), was);
+    });
+  }
+
+  it('a server that knows no web app refuses every web address', async () => {
+    const token = await s.signIn('buyer');
+    const r = await s.call('POST', '/wallet/deposit/init', {
+      token,
+      body: { amount: 40, return_url: `${APP}/wallet` },
+    });
+    assert.equal(r.json.error, 'The return address is not valid.');
+  });
+});
+
 describe('POST /wallet/withdraw', () => {
   const form = (over: Record<string, unknown> = {}) => ({
     amount: 200,

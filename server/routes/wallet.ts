@@ -28,6 +28,27 @@ import { notify } from './orders';
 
 /** Where the payment page sends the member back: the app's wallet link. */
 export const DEPOSIT_RETURN_URL = 'quorvanta://wallet';
+/** The web app's wallet link, under one of its origins. */
+const WEB_RETURN_PATH = '/wallet';
+
+/**
+ * The return address a deposit asks for, when the payment page may send the member there: the
+ * phone app's link (also when none is asked), or the wallet link of one of the web app's own
+ * origins. Anything else could send a member who has just paid to a page of someone's choosing.
+ */
+export function depositReturnUrl(asked: string, appOrigins: readonly string[] = []): string | null {
+  if (!asked || asked === DEPOSIT_RETURN_URL) return DEPOSIT_RETURN_URL;
+  let url: URL;
+  try {
+    url = new URL(asked);
+  } catch {
+    return null;
+  }
+  const known = appOrigins.some((o) => o.replace(/\/+$/, '') === url.origin);
+  const plain = !url.username && !url.password && !url.search && !url.hash;
+  if (!known || !plain || url.pathname !== WEB_RETURN_PATH) return null;
+  return `${url.origin}${WEB_RETURN_PATH}`;
+}
 
 export const WITHDRAW_METHODS = ['bank_transfer', 'mobile_money'] as const;
 const METHOD_NAMES: Record<(typeof WITHDRAW_METHODS)[number], string> = {
@@ -138,7 +159,12 @@ export function registerWallet({ api, options }: Mount): void {
   api.post('/wallet/deposit/init', requireMember(), async (c) => {
     const me = memberOf(c);
     const db = c.get('db');
-    const b = await readBody(c, { amount: f.amount({ required: true }) });
+    const b = await readBody(c, {
+      amount: f.amount({ required: true }),
+      return_url: f.text({ max: 500 }),
+    });
+    const returnUrl = depositReturnUrl(b.return_url, options.appOrigins);
+    if (!returnUrl) return refuse(c, 'The return address is not valid.');
     if (b.amount < LIMITS.min_deposit) {
       return refuse(c, `Minimum deposit is ${usd(LIMITS.min_deposit)}.`);
     }
@@ -147,7 +173,7 @@ export function registerWallet({ api, options }: Mount): void {
     const pay = createPayment(db, {
       userId: me.id,
       amount: b.amount,
-      returnUrl: DEPOSIT_RETURN_URL,
+      returnUrl,
       origin,
     });
     return done(c, 'Continue on the payment page.', {

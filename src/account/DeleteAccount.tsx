@@ -69,7 +69,7 @@ export function DeleteAccount({ money = MONEY_FEATURES }: { money?: boolean }) {
         ))}
       </View>
       <Banner tone="warning" text={money ? DELETE_WARNING.money : DELETE_WARNING.marketplace} />
-      {failure ? <Banner tone="danger" text={failure} /> : null}
+      {failure ? <Banner tone="danger" text={failure} reveal /> : null}
       <Field
         label="Confirm with your password"
         value={password}

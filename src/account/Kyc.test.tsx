@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import type { FileValue } from '@/core/types';
-import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
 import { pickDocument } from '@/ui/pickers';
 
 import { Kyc } from './Kyc';
@@ -119,7 +119,9 @@ describe('status card', () => {
 describe('upload', () => {
   const pick = async (label: string, name: string) => {
     jest.mocked(pickDocument).mockResolvedValueOnce(file(name));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: labelledName(label) })),
+    );
   };
 
   test('sends one multipart part per picked kind, then clears the picks', async () => {

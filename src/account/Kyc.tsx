@@ -134,7 +134,11 @@ export function Kyc() {
                 <T v="h2">Verification status</T>
                 <Badge text={kycBadgeText(view.status)} tone={kycTone(view.status)} />
               </Row>
-              <Progress value={view.progress} tone={view.approved ? 'success' : 'primary'} />
+              <Progress
+                label="Verification progress"
+                value={view.progress}
+                tone={view.approved ? 'success' : 'primary'}
+              />
               <T v="small">
                 {`${view.uploadedCount}/${view.requiredCount} required documents uploaded`}
               </T>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FileValue, Me } from '@/core/types';
-import { makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
 import { pickImage } from '@/ui/pickers';
 
 import { planText } from './AccountCard';
@@ -23,7 +23,8 @@ async function renderProfile(me: Me, routes: Record<string, Route | Route[]>) {
 
 /** The text a Select box shows. */
 const selectShows = (label: string) =>
-  within(screen.getByRole('button', { name: label })).getAllByText(/.+/)[0].props.children;
+  within(screen.getByRole('button', { name: labelledName(label) })).getAllByText(/.+/)[0].props
+    .children;
 
 describe('company profile', () => {
   const MFR = {
@@ -50,7 +51,7 @@ describe('company profile', () => {
     expect(screen.getByText('Upload logo')).toBeTruthy();
 
     // the stored industry is the first option of the list
-    fireEvent.press(screen.getByRole('button', { name: 'Industry' }));
+    fireEvent.press(screen.getByRole('button', { name: labelledName('Industry') }));
     const options = await screen.findAllByText(/^(Mining & Extractives|Agriculture)$/);
     expect(options.map((o) => o.props.children)).toEqual([
       'Mining & Extractives',
@@ -173,10 +174,10 @@ describe('investor profile', () => {
     await renderProfile(makeMe('investor'), {
       'GET /investor/profile': reply({ inv: { investor_type: 'angel' }, user: { name: 'A' } }),
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Investor type' }));
+    fireEvent.press(screen.getByRole('button', { name: labelledName('Investor type') }));
     fireEvent.press(await screen.findByText('Fund'));
     expect(selectShows('Investor type')).toBe('Fund');
-    fireEvent.press(screen.getByRole('button', { name: 'Investor type' }));
+    fireEvent.press(screen.getByRole('button', { name: labelledName('Investor type') }));
     expect(screen.queryByText('Angel')).toBeNull();
   });
 });

@@ -20,6 +20,8 @@ import {
   useToast,
 } from '@/ui';
 
+import { AuthenticatorLink } from './AuthenticatorLink';
+
 export type TwoFactorSetup = { enabled?: Flag; secret?: string | null; uri?: string | null };
 
 /** Here the flag counts as on unless it is false, 0, the empty text or missing. */
@@ -139,12 +141,7 @@ export function Security() {
                   Authy…).
                 </T>
                 <T>2. Add this account to it:</T>
-                <Button
-                  title="Add to authenticator app"
-                  variant="secondary"
-                  icon="key-outline"
-                  onPress={addToApp}
-                />
+                <AuthenticatorLink uri={setup.uri} onOpen={addToApp} />
                 <Card>
                   <T v="small">Or enter this key manually:</T>
                   <T v="h2" selectable style={{ letterSpacing: 2 }}>

@@ -9,6 +9,8 @@ export function AuthLayout() {
     <Stack
       screenOptions={{
         title: '',
+        // no title at all: an empty one is still announced as a heading
+        headerTitle: () => null,
         headerShadowVisible: false,
         headerBackButtonDisplayMode: 'minimal',
         headerTintColor: c.primary,

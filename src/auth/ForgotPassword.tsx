@@ -51,7 +51,7 @@ export function ForgotPassword() {
         />
       ) : (
         <>
-          {error ? <Banner tone="danger" text={error} /> : null}
+          {error ? <Banner tone="danger" text={error} reveal /> : null}
           <Field
             label="Email"
             placeholder="you@company.com"

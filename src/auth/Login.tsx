@@ -39,7 +39,7 @@ export function Login() {
     <Screen keyboard>
       <T v="title">Welcome back</T>
       <T v="muted">Sign in with the same email and password you use on the website.</T>
-      {error ? <Banner tone="danger" text={error} /> : null}
+      {error ? <Banner tone="danger" text={error} reveal /> : null}
       <Field
         label="Email"
         placeholder="you@company.com"

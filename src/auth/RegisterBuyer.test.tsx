@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { afterSignIn } from '@/core/session';
-import { renderWithProviders } from '@/test-utils';
+import { labelledName, renderWithProviders } from '@/test-utils';
 
 import { RegisterBuyer } from './RegisterBuyer';
 import {
@@ -31,7 +31,7 @@ async function openBuyStep() {
   expect(screen.getByPlaceholderText('+256 700 000 000')).toBeTruthy();
   fillAccount({ country: 'UAE' });
   press('Continue');
-  await screen.findByRole('button', { name: 'Type of buyer' });
+  await screen.findByRole('button', { name: labelledName('Type of buyer') });
   return view;
 }
 

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { afterSignIn } from '@/core/session';
-import { deferred, makeMe, meReply, renderWithProviders, visitorReply } from '@/test-utils';
+import {
+  deferred,
+  labelledName,
+  makeMe,
+  meReply,
+  renderWithProviders,
+  visitorReply,
+} from '@/test-utils';
 
 import {
   ACCOUNT_KEYS,
@@ -29,7 +36,7 @@ async function openProfileStep(routes = {}) {
   const view = await renderWithProviders(<RegisterInvestor />, { routes });
   fillAccount();
   press('Continue');
-  await screen.findByRole('button', { name: 'Investor type' });
+  await screen.findByRole('button', { name: labelledName('Investor type') });
   return view;
 }
 
@@ -53,11 +60,11 @@ describe('step "Account"', () => {
     pick('Country', 'Kenya');
     press('Continue');
     expect(dangerText()).toBe('Choose your region.');
-    expect(screen.queryByRole('button', { name: 'Investor type' })).toBeNull();
+    expect(screen.queryByRole('button', { name: labelledName('Investor type') })).toBeNull();
     pick('Region', 'East Africa');
     press('Continue');
     // The phone was never filled in: it is not checked.
-    expect(await screen.findByRole('button', { name: 'Investor type' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: labelledName('Investor type') })).toBeTruthy();
     expect(dangerText()).toBeNull();
   });
 
@@ -65,7 +72,7 @@ describe('step "Account"', () => {
     await renderWithProviders(<RegisterInvestor />);
     expect(screen.getByPlaceholderText('+254 700 000 000')).toBeTruthy();
     expect(screen.getByPlaceholderText('Your full name')).toBeTruthy();
-    press('Country');
+    fireEvent.press(screen.getByRole('button', { name: labelledName('Country') }));
     expect(screen.getByRole('button', { name: 'Canada' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mozambique' })).toBeNull();
   });
@@ -126,7 +133,7 @@ test('going back and forth keeps what was typed and the chips chosen', async () 
   expect(screen.getByLabelText('Full name').props.value).toBe(GOOD_ACCOUNT.name);
   expect(screen.getByLabelText('Password').props.value).toBe(GOOD_ACCOUNT.password);
   press('Continue');
-  await screen.findByRole('button', { name: 'Investor type' });
+  await screen.findByRole('button', { name: labelledName('Investor type') });
   expect(screen.getByLabelText('Min. ticket (USD)').props.value).toBe('5,000');
   expect(screen.getByRole('button', { name: 'Energy' }).props.accessibilityState.selected).toBe(
     true,

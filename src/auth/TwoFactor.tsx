@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useGoBack } from '@/core/navigation';
 import { useSession } from '@/core/session';
 import { Banner, Button, Field, Screen, T } from '@/ui';
 
@@ -9,7 +9,8 @@ import { Banner, Button, Field, Screen, T } from '@/ui';
 export const EXPIRED_RETURN_MS = 1500;
 
 export function TwoFactor() {
-  const router = useRouter();
+  // Opened by a link or a page reload there is no sign-in screen behind this one.
+  const goBack = useGoBack('/auth/login');
   const { verify2fa } = useSession();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
@@ -44,9 +45,7 @@ export function TwoFactor() {
       if (backTimer.current) clearTimeout(backTimer.current);
       backTimer.current = setTimeout(() => {
         backTimer.current = null;
-        // Opened by a link or a page reload there is no sign-in screen behind this one.
-        if (router.canGoBack()) router.back();
-        else router.replace('/auth/login');
+        goBack();
       }, EXPIRED_RETURN_MS);
     }
   };
@@ -55,7 +54,7 @@ export function TwoFactor() {
     <Screen keyboard>
       <T v="title">Two-step verification</T>
       <T v="muted">Open your authenticator app and enter the 6-digit code for Quorvanta.</T>
-      {error ? <Banner tone="danger" text={error} /> : null}
+      {error ? <Banner tone="danger" text={error} reveal /> : null}
       <Field
         label="Code"
         placeholder="123456"

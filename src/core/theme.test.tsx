@@ -1,7 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DARK, LIGHT, radius, space, font, toneColors, useTheme } from './theme';
+import {
+  blend,
+  contrastRatio,
+  DARK,
+  LIGHT,
+  radius,
+  space,
+  font,
+  toneColors,
+  useTheme,
+} from './theme';
 import type { Palette } from './theme';
 
 // A system appearance the test can switch while a screen is open.
@@ -77,4 +87,22 @@ test('size scales', () => {
   expect(space).toEqual({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 });
   expect(radius).toEqual({ sm: 8, md: 12, lg: 16, xl: 22, pill: 999 });
   expect(font).toEqual({ title: 28, h1: 22, h2: 18, body: 15, small: 13, tiny: 11 });
+});
+
+test.each([
+  ['#FFFFFF', '#000000', 21],
+  ['#94A3B8', '#FFFFFF', 2.56],
+  ['#64748B', '#F4F5FA', 4.37],
+  ['#FFFFFF', '#FFFFFF', 1],
+])('the contrast of %s on %s is %p', (a, b, ratio) => {
+  expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+});
+
+test.each([
+  ['#FFFFFF', '#000000', 0.5, '#808080'],
+  ['#FFFFFF', '#4F46E5', 0, '#ffffff'],
+  ['#FFFFFF', '#4F46E5', 1, '#4f46e5'],
+])('%s under %s at %p gives %s', (base, over, alpha, mixed) => {
+  expect(blend(base, over, alpha)).toBe(mixed);
 });

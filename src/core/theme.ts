@@ -7,6 +7,8 @@ export { statusTone } from './format';
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 export const radius = { sm: 8, md: 12, lg: 16, xl: 22, pill: 999 } as const;
 export const font = { title: 28, h1: 22, h2: 18, body: 15, small: 13, tiny: 11 } as const;
+/** The widest the app's content stands: wider windows (a desktop browser) centre a column of it. */
+export const COLUMN_WIDTH = 720;
 
 export type Palette = {
   bg: string;
@@ -144,3 +146,32 @@ export const ROLE_TONE: Record<'investor' | 'manufacturer' | 'buyer', Tone> = {
   manufacturer: 'manufacturer',
   buyer: 'info',
 };
+
+/** WCAG's smallest contrast for body text. */
+export const TEXT_CONTRAST = 4.5;
+
+const channels = (hex: string): [number, number, number] => {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+};
+
+/** `over` laid at `alpha` (0 to 1) on `base`; both "#RRGGBB". */
+export function blend(base: string, over: string, alpha: number): string {
+  const b = channels(base);
+  const o = channels(over);
+  const mixed = b.map((v, i) => Math.round(v + (o[i] - v) * alpha));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** WCAG's contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = channels(hex).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

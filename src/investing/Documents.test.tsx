@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { SITE_URL } from '@/core/config';
 import type { FileValue } from '@/core/types';
-import { makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
 import { pickDocument } from '@/ui/pickers';
 
 import { Documents, documentName, EMPTY_UPLOAD, uploadBody } from './Documents';
@@ -208,7 +208,7 @@ describe('upload', () => {
     jest.mocked(pickDocument).mockResolvedValueOnce(PDF);
     await press(sheet().getByRole('button', { name: 'Choose file' }));
     await act(async () => fireEvent.changeText(sheet().getByLabelText('Title'), 'Deck'));
-    await press(sheet().getByRole('button', { name: 'Type' }));
+    await press(sheet().getByRole('button', { name: labelledName('Type') }));
     await press(sheet().getByRole('button', { name: 'Pitch Deck' }));
     await press(sheet().getByRole('checkbox', { name: 'Visible to investors' }));
     await press(uploadButton());

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LIGHT } from '@/core/theme';
+import { DARK, LIGHT } from '@/core/theme';
 import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
 
-import { attendeesText, dateTile, Events, tileColor } from './Events';
+import { attendeesText, dateTile, Events, tileColor, tileTextColor } from './Events';
 
 const reply = (data: unknown): Route => ({ body: { ok: true, kind: 'json', data } });
 
@@ -87,6 +87,15 @@ test.each([
   [undefined, 'FALLBACK'],
 ])('colour %p draws as %p', (color, drawn) => {
   expect(tileColor(color, 'FALLBACK')).toBe(drawn);
+});
+
+test.each([
+  ['the primary colour on the light card', LIGHT.primary, LIGHT, LIGHT.primary],
+  ['a dark green on the light card (4.3:1)', '#2E7D32', LIGHT, LIGHT.text],
+  ['a dark green on the dark card', '#2E7D32', DARK, DARK.text],
+  ['a light green on the dark card', '#4ADE80', DARK, '#4ADE80'],
+])('the tile writes %s in %p', (_, color, palette, drawn) => {
+  expect(tileTextColor(color, palette.card, palette.text)).toBe(drawn);
 });
 
 test('interest posts the id as received, shows the reply and reloads nothing', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toDate } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
-import { radius, space, useTheme } from '@/core/theme';
+import { blend, contrastRatio, radius, space, TEXT_CONTRAST, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
 import { Badge, Button, Card, Empty, Icon, PageState, Row, Screen, T } from '@/ui';
 
@@ -30,6 +30,15 @@ const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 /** The tile's colour: the event's own when it is a plain "#RRGGBB", else the fallback. */
 export function tileColor(color: unknown, fallback: string): string {
   return typeof color === 'string' && HEX_COLOUR.test(color) ? color : fallback;
+}
+
+/**
+ * The colour of the tile's words: the event's own where it reads well on its tint, else the
+ * palette's text colour (a colour sent by the server may be too dark, or too pale, for it).
+ */
+export function tileTextColor(color: string, card: string, text: string): string {
+  const tint = blend(card, color, parseInt(TINT_ALPHA, 16) / 255);
+  return contrastRatio(color, tint) >= TEXT_CONTRAST ? color : text;
 }
 
 /** "MAR" and "5" for 2024-03-05; "—" and nothing when the date cannot be read. */
@@ -61,16 +70,17 @@ function EventCard({
 }) {
   const c = useTheme();
   const color = tileColor(event.color, c.primary);
+  const words = tileTextColor(color, c.card, c.text);
   const tile = dateTile(event.event_date);
   const attendees = attendeesText(event.attendees);
   return (
     <Card>
       <Row style={styles.top}>
         <View testID="event-tile" style={[styles.tile, { backgroundColor: color + TINT_ALPHA }]}>
-          <T v="tiny" color={color}>
+          <T v="tiny" color={words}>
             {tile.month}
           </T>
-          <T v="h1" color={color}>
+          <T v="h1" color={words}>
             {tile.day}
           </T>
         </View>

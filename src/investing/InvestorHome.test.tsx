@@ -173,7 +173,7 @@ test('figures missing from Me show as zero', async () => {
 });
 
 test.each([
-  ['Notifications', '/notifications'],
+  ['Notifications, 99+ unread', '/notifications'],
   ['Add funds', '/investor/wallet'],
   ['Invest', '/investor/opportunities'],
   ['Portfolio', '/portfolio'],

@@ -2,7 +2,15 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import {
+  deferred,
+  labelledName,
+  makeMe,
+  meReply,
+  mockFetch,
+  TestProviders,
+  type Route,
+} from '@/test-utils';
 
 import { Opportunities, savedSet, sectorOptions } from './Opportunities';
 
@@ -89,10 +97,10 @@ test('no opportunities: the empty state under the filters', async () => {
   expect(screen.getByLabelText('All sectors')).toBeTruthy();
 });
 
-/** Opens the picker whose trigger is named `trigger` (its placeholder) and chooses `option`. */
-async function pick(trigger: string, option: string) {
+/** Opens the picker that chooses `what` and chooses `option`. */
+async function pick(what: string, option: string) {
   const shown = screen.queryAllByLabelText(option).length;
-  fireEvent.press(screen.getAllByLabelText(trigger)[0]);
+  fireEvent.press(screen.getAllByLabelText(labelledName(what))[0]);
   await waitFor(() => expect(screen.getAllByLabelText(option).length).toBe(shown + 1));
   fireEvent.press(screen.getAllByLabelText(option).at(-1)!);
 }
@@ -111,8 +119,8 @@ test('each filter goes into the page path; choosing "All" again drops it and the
   );
   expect(screen.getByText('Alert me about new matches')).toBeTruthy();
 
-  await pick('All regions', 'East Africa');
-  await pick('Any size', '$500K+');
+  await pick('Region', 'East Africa');
+  await pick('Funding size', '$500K+');
   await waitFor(() =>
     expect(pages(fetch).at(-1)?.path).toBe(
       '/investor/opportunities?sector=Energy&region=East%20Africa&min=500000',
@@ -120,10 +128,10 @@ test('each filter goes into the page path; choosing "All" again drops it and the
   );
 
   fireEvent.press(screen.getByLabelText('All sectors'));
-  await pick('All regions', 'All regions');
+  await pick('Region', 'All regions');
   await waitFor(() => expect(pages(fetch).at(-1)?.path).toBe('/investor/opportunities?min=500000'));
   expect(screen.getByText('Alert me about new matches')).toBeTruthy();
-  await pick('Any size', 'Any size');
+  await pick('Funding size', 'Any size');
   await waitFor(() => expect(pages(fetch).at(-1)?.path).toBe('/investor/opportunities'));
   expect(screen.queryByText('Alert me about new matches')).toBeNull();
 });
@@ -216,7 +224,7 @@ test('a failed first load shows the failure under the filters', async () => {
   );
   expect(await screen.findByText('Could not load')).toBeTruthy();
   expect(screen.getByText('Down for a moment.')).toBeTruthy();
-  expect(screen.getByLabelText('All regions')).toBeTruthy();
+  expect(screen.getByLabelText('Region, All regions')).toBeTruthy();
 });
 
 test.each([

@@ -71,6 +71,7 @@ export function Opportunities() {
       <View style={{ flexDirection: 'row', gap: space.sm }}>
         <View style={{ flex: 1 }}>
           <Select
+            name="Region"
             options={REGION_FILTER}
             value={region}
             onChange={setRegion}
@@ -78,7 +79,13 @@ export function Opportunities() {
           />
         </View>
         <View style={{ flex: 1 }}>
-          <Select options={MIN_FUNDING} value={min} onChange={setMin} placeholder="Any size" />
+          <Select
+            name="Funding size"
+            options={MIN_FUNDING}
+            value={min}
+            onChange={setMin}
+            placeholder="Any size"
+          />
         </View>
       </View>
       {filtered ? (

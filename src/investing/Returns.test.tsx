@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
 
 import { amountOk, investorOptions, Returns } from './Returns';
 
@@ -48,7 +48,7 @@ const press = (el: Parameters<typeof fireEvent.press>[0]) => act(async () => fir
 const payButton = () => sheet().getByRole('button', { name: 'Pay from wallet' });
 const openSheet = () => press(screen.getByRole('button', { name: 'Pay a return or dividend' }));
 const chooseInvestor = async (name: string) => {
-  await press(sheet().getByRole('button', { name: 'Investor' }));
+  await press(sheet().getByRole('button', { name: labelledName('Investor') }));
   await press(sheet().getByRole('button', { name }));
 };
 const typeAmount = (value: string) =>

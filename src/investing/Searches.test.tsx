@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { labelledName, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 import * as kit from '@/ui/confirm';
 
 import { alertSubtitle, Searches } from './Searches';
@@ -107,7 +107,7 @@ async function fillSheet() {
   expect(await screen.findByText('New opportunity alert')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Name (optional)'), 'Big solar');
   fireEvent.changeText(screen.getByLabelText('Minimum funding (USD)'), '500000');
-  fireEvent.press(screen.getByLabelText('Region'));
+  fireEvent.press(screen.getByLabelText(labelledName('Region')));
   fireEvent.press(await screen.findByLabelText('Southern Africa'));
 }
 

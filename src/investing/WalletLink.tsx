@@ -1,7 +1,12 @@
 import { type Href, Redirect } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
 
 import { MARKETPLACE_MODE } from '@/core/config';
 import { useSession } from '@/core/session';
+
+// The payment page returns to this route. Loaded in the browser's payment window, this hands the
+// outcome to the app that opened the window, which then closes it; elsewhere it does nothing.
+WebBrowser.maybeCompleteAuthSession();
 
 /** Where a role's wallet lives: its wallet tab, or its home when the build has no wallet. */
 export function walletTarget(

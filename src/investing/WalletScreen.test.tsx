@@ -4,7 +4,15 @@ import { Alert, StyleSheet, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import {
+  deferred,
+  labelledName,
+  makeMe,
+  meReply,
+  mockFetch,
+  TestProviders,
+  type Route,
+} from '@/test-utils';
 
 import { WalletScreen, type WalletPage } from './WalletScreen';
 
@@ -272,7 +280,7 @@ describe('withdrawal', () => {
     type('Account name', 'Amara N.');
     type('Account number', '0123');
     type('Bank name', 'Equity Bank');
-    fireEvent.press(screen.getByLabelText('Method'));
+    fireEvent.press(screen.getByLabelText(labelledName('Method')));
     fireEvent.press(screen.getByLabelText('Mobile Money'));
     expect(screen.queryByLabelText('Bank name')).toBeNull();
     expect(screen.getByLabelText('Mobile number').props.keyboardType).toBe('phone-pad');
@@ -349,7 +357,7 @@ describe('invest form', () => {
     press('Invest in a company');
     expect(screen.getByLabelText('Amount (USD)').props.placeholder).toBe('500');
     expect(screen.getByText('Minimum $500.00 · available $1,200.00')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Company'));
+    fireEvent.press(screen.getByLabelText(labelledName('Company')));
     expect(screen.getByLabelText('Kilima Tea')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Savanna Agro — Agro-processing'));
     type('Amount (USD)', '1000');
@@ -386,7 +394,7 @@ describe('invest form', () => {
       await openWallet({ ...BASE, limits: { fee_rate: rate } });
       await loaded();
       press('Invest in a company');
-      fireEvent.press(screen.getByLabelText('Company'));
+      fireEvent.press(screen.getByLabelText(labelledName('Company')));
       fireEvent.press(screen.getByLabelText('Kilima Tea'));
       type('Amount (USD)', text);
       expect(screen.getByText(fee)).toBeTruthy();
@@ -427,7 +435,7 @@ describe('invest form', () => {
     });
     await loaded();
     press('Invest in a company');
-    fireEvent.press(screen.getByLabelText('Company'));
+    fireEvent.press(screen.getByLabelText(labelledName('Company')));
     fireEvent.press(screen.getByLabelText('Kilima Tea'));
     type('Amount (USD)', '100');
     press('Review investment');
@@ -452,7 +460,7 @@ describe.each([
       await loaded();
       press(opener);
       if (chooseCompany) {
-        fireEvent.press(screen.getByLabelText('Company'));
+        fireEvent.press(screen.getByLabelText(labelledName('Company')));
         fireEvent.press(screen.getByLabelText('Kilima Tea'));
       }
       type('Amount (USD)', text);

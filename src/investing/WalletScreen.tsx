@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AMOUNT_FIELD, notAboveZero } from '@/core/amounts';
 import { api, NetworkError } from '@/core/api';
-import { APP_SCHEME } from '@/core/config';
 import { date, money, num } from '@/core/format';
 import { useAction, usePage, type Page } from '@/core/hooks';
 import { WITHDRAW_METHODS } from '@/core/options';
@@ -28,6 +27,7 @@ import {
   Card,
   confirm,
   Field,
+  FitLine,
   ListCard,
   ListItem,
   PageState,
@@ -41,6 +41,7 @@ import {
   useToast,
 } from '@/ui';
 
+import { depositBody, depositReturn } from './depositReturn';
 import { InvestSplit, investQuestion, limitOf, RISK_NOTE } from './InvestSheet';
 
 export type WalletPage = {
@@ -74,9 +75,6 @@ export const BALANCE_SIZE = 36;
 
 /** The wallet page shows this many ledger entries; "All" opens the rest. */
 export const RECENT_ROWS = 10;
-
-/** Where the payment page sends the member back: the wallet link route. */
-export const DEPOSIT_RETURN = `${APP_SCHEME}://wallet`;
 
 export const DEPOSIT_FAILED = 'Could not start the payment. Please try again.';
 export const DEPOSIT_ERROR = 'Could not start the payment.';
@@ -119,11 +117,11 @@ function useDeposit(page: Page<WalletPage>, minimum: number, closeSheet: () => v
     }
     setDepositing(true);
     try {
-      const reply = await api.post('/wallet/deposit/init', { amount });
+      const reply = await api.post('/wallet/deposit/init', depositBody(amount));
       const address = reply.redirect ?? '';
       if (PAYMENT_PAGE.test(address)) {
         closeSheet();
-        await WebBrowser.openAuthSessionAsync(address, DEPOSIT_RETURN);
+        await WebBrowser.openAuthSessionAsync(address, depositReturn());
         await page.reload();
         await session.refresh();
         toast.show(DEPOSIT_AFTER, 'info');
@@ -156,9 +154,9 @@ function Hero({
       <T v="small" color={c.heroMuted}>
         Available balance
       </T>
-      <T v="title" color={c.heroText} style={styles.figure}>
+      <FitLine v="title" color={c.heroText} style={styles.figure}>
         {money(wallet.balance)}
-      </T>
+      </FitLine>
       {held > 0 ? (
         <T v="small" color={c.heroMuted}>
           {`${money(held)} on hold (withdrawals / escrow)`}
@@ -200,9 +198,7 @@ function Figure({ caption, value }: { caption: string; value: unknown }) {
     <View style={styles.grow}>
       <Card>
         <T v="tiny">{caption}</T>
-        <T v="h2" numberOfLines={1}>
-          {money(value, 0)}
-        </T>
+        <FitLine v="h2">{money(value, 0)}</FitLine>
       </Card>
     </View>
   );

@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { FlatList, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
+import { dateTime } from '@/core/format';
 import { LIGHT } from '@/core/theme';
 import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 import { Landed } from '@/ui/testing/homes';
@@ -274,4 +275,15 @@ describe('layout', () => {
     fireEvent(screen.getByTestId('thread-list'), 'contentSizeChange', 390, 1200);
     expect(scroll).toHaveBeenCalledWith({ animated: false });
   });
+});
+
+test('each message says who wrote it, what it says and when', async () => {
+  open(reply(CONVO));
+  await screen.findByText('Yes, Friday works.');
+  const partner = screen.getByLabelText(
+    `Baraka Otieno: Mango order. Can they ship Friday?, ${dateTime('2027-01-01 09:00:00')}`,
+  );
+  expect(partner.props.testID).toBe('message-partner');
+  const own = screen.getByLabelText(`You: Yes, Friday works., ${dateTime('2027-01-01 10:30:00')}`);
+  expect(own.props.testID).toBe('message-own');
 });

@@ -18,8 +18,10 @@ import { font, radius, space, useTheme } from '@/core/theme';
 import { Empty, Icon, Loading, T, useInsets } from '@/ui';
 import { KEYBOARD_BEHAVIOR } from '@/ui/Screen';
 
+import { bubbleName } from './bubbleName';
 import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
 import { COMPOSER_INPUT, composerHeight } from './composerSize';
+import { scrollToNewest } from './scrollToNewest';
 import type { Message, ThreadPage } from './types';
 
 /** How often an open conversation looks for new messages. */
@@ -43,12 +45,19 @@ function partnerName(data: ThreadPage | null): string {
   return typeof name === 'string' && name.trim() ? name : '';
 }
 
-function Bubble({ m, own }: { m: Message; own: boolean }) {
+function Bubble({ m, own, partner }: { m: Message; own: boolean; partner: string }) {
   const c = useTheme();
   const side = own ? styles.right : styles.left;
   const align = own ? 'right' : 'left';
   return (
-    <View testID={own ? 'message-own' : 'message-partner'} style={[styles.block, side]}>
+    // The drawing alone does not say who wrote the message: its name does.
+    <View
+      testID={own ? 'message-own' : 'message-partner'}
+      accessible
+      role="group"
+      aria-label={bubbleName(m, own ? 'You' : partner || 'Member')}
+      style={[styles.block, side]}
+    >
       {m.subject ? (
         <T v="tiny" style={{ textAlign: align }}>
           {m.subject}
@@ -136,10 +145,7 @@ export function Thread() {
     type(rest);
     if (!rest) setInputHeight(undefined);
     await reload();
-    glide.current = setTimeout(
-      () => list.current?.scrollToEnd({ animated: true }),
-      SCROLL_AFTER_SEND_MS,
-    );
+    glide.current = setTimeout(() => scrollToNewest(list.current, true), SCROLL_AFTER_SEND_MS);
   };
 
   if (page.loading) {
@@ -175,7 +181,11 @@ export function Thread() {
         data={messages}
         keyExtractor={(m, i) => (m.id !== undefined && m.id !== null ? String(m.id) : `i${i}`)}
         renderItem={({ item }) => (
-          <Bubble m={item} own={viewerId !== undefined && num(item.sender_id) === viewerId} />
+          <Bubble
+            m={item}
+            own={viewerId !== undefined && num(item.sender_id) === viewerId}
+            partner={name}
+          />
         )}
         ListEmptyComponent={
           <Empty
@@ -184,7 +194,7 @@ export function Thread() {
             text={`Start the conversation with ${name || 'this member'}.`}
           />
         }
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        onContentSizeChange={() => scrollToNewest(list.current, false)}
         keyboardShouldPersistTaps="handled"
       />
       <View

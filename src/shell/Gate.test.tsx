@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { afterSignIn } from '@/core/session';
 import type { MemberRole } from '@/core/types';
 
-import { gateMove } from './Gate';
+import { gateMove, stackTitle } from './Gate';
 import { HEADER_TITLES, MONEY_ROUTES } from './routes';
 import { renderApp } from './testing/routeTree';
 import { resetSession, sessionOps, setSession, signInAs } from './testing/sessionStub';
@@ -187,6 +187,24 @@ describe('header titles', () => {
   test('the root stack gives a route its title', () => {
     start('/kyc', 'investor');
     expect(screen.UNSAFE_getAllByProps({ title: 'Verification (KYC)' }).length).toBeGreaterThan(0);
+  });
+
+  // A screen's back control reads the title of the route behind it.
+  test.each([
+    ['a stack route', { name: 'orders' }, 'Orders'],
+    ['a role group on its first tab', { name: 'investor' }, 'Home'],
+    [
+      'a role group on another tab',
+      {
+        name: 'buyer',
+        state: { index: 2, routes: [{ name: 'index' }, { name: 'shop' }, { name: 'wallet' }] },
+      },
+      'Wallet',
+    ],
+    ['the not-found route', { name: '+not-found' }, ''],
+    ['the index', { name: 'index' }, undefined],
+  ])('%s is titled %p', (_, route, title) => {
+    expect(stackTitle(route)).toBe(title);
   });
 });
 

@@ -1,16 +1,23 @@
 import { type Href, Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import {
+  getFocusedRouteNameFromRoute,
+  HeaderBackButton,
+  type HeaderBackButtonProps,
+} from 'expo-router/react-navigation';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
+import { homePath } from '@/core/navigation';
 import { afterSignIn, useSession, type SessionStatus } from '@/core/session';
 import { useTheme } from '@/core/theme';
-import type { Role } from '@/core/types';
+import type { MemberRole, Role } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES, WELCOME_PATH } from './routes';
+import { tabsFor } from './tabs';
 
 type Move = { href: Href; openAfterSignIn: boolean };
 
@@ -37,6 +44,25 @@ export function gateMove(
   }
   return null;
 }
+
+const isMemberRole = (name: string): name is MemberRole =>
+  (MEMBER_ROLES as readonly string[]).includes(name);
+
+/**
+ * The title of a root-stack route. A role's tab group is named by its tab in front, so that the
+ * back control of a screen above it says where it returns ("Wallet, back", not the group's name).
+ */
+export function stackTitle(route: { name: string; state?: unknown }): string | undefined {
+  if (isMemberRole(route.name)) {
+    const tab = getFocusedRouteNameFromRoute(route as never) ?? 'index';
+    return tabsFor(route.name).find((t) => t.name === tab)?.label;
+  }
+  // The not-found route would otherwise show its file name as the title.
+  return HEADER_TITLES[route.name] ?? (route.name === '+not-found' ? '' : undefined);
+}
+
+/** The label of the back control that leads home when there is no screen behind. */
+export const HOME_BACK_LABEL = 'Home';
 
 /** Decides from the session which route may show, and draws the root stack or a full-screen state. */
 export function Gate() {
@@ -89,9 +115,18 @@ export function Gate() {
       </View>
     );
   }
+  // A screen opened by a link or a page reload has nothing behind it: its back control leads home.
+  const homeBack = (props: HeaderBackButtonProps) => (
+    <HeaderBackButton
+      {...props}
+      label={HOME_BACK_LABEL}
+      displayMode="minimal"
+      onPress={() => router.replace(homePath(role))}
+    />
+  );
   return (
     <Stack
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
         headerStyle: { backgroundColor: c.bg },
@@ -99,8 +134,8 @@ export function Gate() {
         headerTintColor: c.primary,
         contentStyle: { backgroundColor: c.bg },
         headerShown: !HEADERLESS_ROUTES.includes(route.name),
-        // The not-found route would otherwise show its file name as the title.
-        title: HEADER_TITLES[route.name] ?? (route.name === '+not-found' ? '' : undefined),
+        title: stackTitle(route),
+        headerLeft: navigation.canGoBack() ? undefined : homeBack,
       })}
     />
   );

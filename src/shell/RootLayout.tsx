@@ -8,6 +8,7 @@ import { ConfirmHost } from '@/ui/confirm';
 import { ToastProvider } from '@/ui/Toast';
 
 import { Gate } from './Gate';
+import { WebFrame } from './WebFrame';
 
 export { ErrorBoundary } from './ErrorBoundary';
 
@@ -21,7 +22,9 @@ export function RootLayout() {
       <SessionProvider>
         <ToastProvider>
           <StatusBar style="auto" />
-          <Gate />
+          <WebFrame>
+            <Gate />
+          </WebFrame>
           <ConfirmHost />
         </ToastProvider>
       </SessionProvider>

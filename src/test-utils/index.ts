@@ -33,3 +33,4 @@ export type { FetchMock, MockResponse, RecordedRequest, Route } from './fetchMoc
 export { makeMe, meReply, visitorReply } from './fixtures';
 export { renderWithProviders, TestProviders } from './render';
 export type { ProviderOptions } from './render';
+export { labelledName } from './labelledName';

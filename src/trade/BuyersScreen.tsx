@@ -50,6 +50,7 @@ export function BuyersScreen({ title }: BuyersScreenProps) {
       }
     >
       <Select
+        name="Country"
         value={country}
         options={nameOptions('All countries', page.data?.countries)}
         onChange={setCountry}

@@ -184,7 +184,7 @@ test('without a company name anywhere the title is "Dashboard"', async () => {
 });
 
 test.each([
-  ['Notifications', '/notifications'],
+  ['Notifications, 3 unread', '/notifications'],
   ['Add product', '/product-form/new'],
   ['Find investors', '/investors'],
   ['Lerato', '/inquiries'],

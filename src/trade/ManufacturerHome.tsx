@@ -202,7 +202,7 @@ export function ManufacturerHome() {
                 <T v="label" color={t.manufacturer}>{`${completion}%`}</T>
               </Row>
               <View style={styles.progress}>
-                <Progress value={num(completion)} tone="manufacturer" />
+                <Progress label="Profile strength" value={num(completion)} tone="manufacturer" />
               </View>
               {checklist.map(([item, value]) => {
                 const done = isDone(value);

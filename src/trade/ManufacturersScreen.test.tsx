@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { labelledName } from '@/test-utils';
+
 import { ManufacturersScreen, Manufacturers } from './ManufacturersScreen';
 import { asSent } from './directory/CompanyCard';
 import { SEARCH_DELAY_MS } from './directory/useDebounced';
@@ -116,16 +118,16 @@ test('the search goes out trimmed 400 ms after the last keystroke; blanks send n
 
 test('filters go into the path in order, and "All" removes its key', async () => {
   const fetch = await open();
-  fireEvent.press(screen.getByLabelText('All industries'));
+  fireEvent.press(screen.getByLabelText(labelledName('Industry')));
   fireEvent.press(await screen.findByLabelText('Food & Beverages'));
   await screen.findByText('Savanna Agro');
-  fireEvent.press(screen.getByLabelText('All regions'));
+  fireEvent.press(screen.getByLabelText(labelledName('Region')));
   fireEvent.press(await screen.findByLabelText('West Africa'));
   await act(async () => {});
   expect(pathsOf(fetch, BASE).at(-1)).toBe(
     `${BASE}?industry=Food%20%26%20Beverages&region=West%20Africa`,
   );
-  fireEvent.press(screen.getByLabelText('All industries'));
+  fireEvent.press(screen.getByLabelText(labelledName('Industry')));
   const sheet = await screen.findAllByLabelText('All industries');
   fireEvent.press(sheet[sheet.length - 1]);
   await act(async () => {});

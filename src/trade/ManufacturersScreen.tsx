@@ -61,12 +61,14 @@ export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
       <FilterRow
         filters={[
           {
+            name: 'Industry',
             value: industry,
             options: INDUSTRY_OPTIONS,
             onChange: setIndustry,
             placeholder: 'All industries',
           },
           {
+            name: 'Region',
             value: region,
             options: REGION_OPTIONS,
             onChange: setRegion,

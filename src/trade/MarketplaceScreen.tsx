@@ -92,7 +92,7 @@ export function MarketplaceScreen({ title }: MarketplaceScreenProps) {
               {loaded ? `${count(page.data?.total)} products` : ''}
             </T>
             <View style={styles.half}>
-              <Select value={sort} options={MARKET_SORTS} onChange={setSort} />
+              <Select name="Sort by" value={sort} options={MARKET_SORTS} onChange={setSort} />
             </View>
           </Row>
         </View>

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act } from '@testing-library/react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { labelledName, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 import { Landed } from '@/ui/testing/homes';
 
 import { EMPTY_LEAD, leadReady, NewTradeLead } from './NewTradeLead';
@@ -27,7 +27,7 @@ const publish = () => screen.getByLabelText('Publish lead');
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const choose = (select: string, option: string) => {
-  fireEvent.press(screen.getByLabelText(select));
+  fireEvent.press(screen.getByLabelText(labelledName(select)));
   fireEvent.press(screen.getByLabelText(option));
 };
 

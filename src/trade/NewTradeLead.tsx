@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAction } from '@/core/hooks';
+import { useGoBack } from '@/core/navigation';
 import { REGIONS, toOptions, TRADE_SECTORS } from '@/core/options';
 import type { Option } from '@/core/types';
 import { Button, Field, Screen, Segmented, Select, T } from '@/ui';
@@ -50,7 +50,7 @@ export function leadReady(f: LeadForm): boolean {
 
 /** A form that publishes an import request or an export offer. */
 export function NewTradeLead() {
-  const router = useRouter();
+  const goBack = useGoBack('/trade-leads');
   const { run, busy } = useAction();
   const [form, setForm] = useState<LeadForm>(EMPTY_LEAD);
   const set = (key: keyof LeadForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
@@ -60,8 +60,7 @@ export function NewTradeLead() {
     const result = await run('/trade-leads/post', { ...form });
     // a reply that sends the member back to the form means the lead was not taken
     if (!result.ok || result.res?.redirect === '/trade-leads/post') return;
-    if (router.canGoBack()) router.back();
-    else router.replace('/trade-leads');
+    goBack();
   };
 
   return (

@@ -40,6 +40,9 @@ export type ProductPage = {
 
 type OpenSheet = 'none' | 'inquiry' | 'order';
 
+/** The tallest the photo is drawn: reached in a wide window only, a phone draws 4:3 under it. */
+const PHOTO_MAX_HEIGHT = 360;
+
 const list = (value: unknown): MarketplaceProduct[] =>
   Array.isArray(value)
     ? value.filter((p): p is MarketplaceProduct => !!p && typeof p === 'object')
@@ -168,9 +171,16 @@ export function Product() {
               <Image
                 testID="product-photo"
                 source={{ uri: image }}
+                accessibilityLabel={product.name ?? ''}
                 contentFit="cover"
                 transition={200}
-                style={{ width: '100%', aspectRatio: 4 / 3, borderRadius: radius.lg }}
+                // on a wide window the photo keeps to a part of the first screen
+                style={{
+                  width: '100%',
+                  aspectRatio: 4 / 3,
+                  maxHeight: PHOTO_MAX_HEIGHT,
+                  borderRadius: radius.lg,
+                }}
               />
             ) : null}
             <View style={{ gap: space.sm }}>

@@ -4,7 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { FileValue } from '@/core/types';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { labelledName, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 import { pickImage } from '@/ui/pickers';
 
 import { Landed, reply } from './directory/testing';
@@ -200,7 +200,7 @@ test('coming back reloads: typing stays, the photo and categories follow the new
   expect(fetch.calls(`GET ${EDIT}`)).toHaveLength(2);
   expect(screen.queryByTestId('product-photo')).toBeNull();
   expect(screen.getByLabelText('Product name').props.value).toBe('Whole cloves');
-  fireEvent.press(screen.getByLabelText('Category'));
+  fireEvent.press(screen.getByLabelText(labelledName('Category')));
   expect(await screen.findByLabelText('Honey')).toBeTruthy();
 });
 
@@ -216,11 +216,11 @@ test('a zero price opens empty and saves empty', async () => {
 test('a picked photo hides the current one and goes as multipart; clearing shows it again', async () => {
   jest.mocked(pickImage).mockResolvedValue(PHOTO);
   const fetch = await openEdit();
-  fireEvent.press(screen.getByLabelText('Replace photo'));
+  fireEvent.press(screen.getByRole('button', { name: labelledName('Replace photo') }));
   await waitFor(() => expect(screen.queryByTestId('product-photo')).toBeNull());
   fireEvent.press(screen.getByLabelText('Remove Replace photo'));
   expect(screen.getByTestId('product-photo')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Replace photo'));
+  fireEvent.press(screen.getByRole('button', { name: labelledName('Replace photo') }));
   await waitFor(() => expect(screen.queryByTestId('product-photo')).toBeNull());
   fireEvent.press(screen.getByLabelText('Listed'));
   fireEvent.press(screen.getByLabelText('Save changes'));
@@ -294,4 +294,19 @@ test('a product that is not there shows the not-found state', async () => {
   );
   expect(screen.getByText('This product could not be found.')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
+});
+
+test('opened with no screen before it (a link, a reload), a saved product goes home', async () => {
+  resetApiForTests();
+  mockFetch({
+    'GET /me': meReply(makeMe('manufacturer')),
+    [`GET ${EDIT}`]: reply({ product: PRODUCT, categories: CATEGORIES }),
+    [`POST ${EDIT}`]: OK,
+  });
+  renderRouter(
+    { manufacturer: Landed, 'product-form/[id]': ProductForm },
+    { initialUrl: '/product-form/5', wrapper: TestProviders },
+  );
+  fireEvent.press(await screen.findByLabelText('Save changes'));
+  await waitFor(() => expect(screen).toHavePathname('/manufacturer'));
 });

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
 import { useAction, usePage } from '@/core/hooks';
+import { useGoBack } from '@/core/navigation';
 import { records } from '@/core/records';
 import { radius, space } from '@/core/theme';
 import type { FileValue, Numeric, Option } from '@/core/types';
@@ -77,7 +78,7 @@ export function categoryChoices(rows: unknown, current: string): Option[] {
 /** Adds a product ("/product-form/new") or edits, hides or deletes one of the member's own. */
 export function ProductForm() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const router = useRouter();
+  const goBack = useGoBack();
   const isNew = id === 'new';
   const path = isNew ? '/manufacturer/products/add' : `/manufacturer/products/edit/${id}`;
   const page = usePage<FormPage>(path);
@@ -117,7 +118,7 @@ export function ProductForm() {
     };
     if (photo) body.product_image = photo;
     const { ok } = await run(path, body);
-    if (ok) router.back();
+    if (ok) goBack();
   };
 
   const remove = async () => {
@@ -129,7 +130,7 @@ export function ProductForm() {
     );
     if (!yes) return;
     const { ok } = await run(`/manufacturer/products/delete/${id}`);
-    if (ok) router.back();
+    if (ok) goBack();
   };
 
   return (
@@ -150,6 +151,7 @@ export function ProductForm() {
         <Image
           testID="product-photo"
           source={{ uri: imageUrl }}
+          accessibilityLabel={values.name}
           contentFit="cover"
           style={styles.photo}
         />

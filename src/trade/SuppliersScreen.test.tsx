@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { labelledName } from '@/test-utils';
+
 import { SuppliersScreen, Suppliers } from './SuppliersScreen';
 import { openScreen, pathsOf, reply } from './directory/testing';
 
@@ -43,10 +45,10 @@ test('shows suppliers with grouped product counts and no stars', async () => {
 
 test("the filters offer the reply's names and go into the path in order", async () => {
   const fetch = await open();
-  fireEvent.press(screen.getByLabelText('All countries'));
+  fireEvent.press(screen.getByLabelText(labelledName('Country')));
   fireEvent.press(await screen.findByLabelText('Tanzania'));
   await act(async () => {});
-  fireEvent.press(screen.getByLabelText('All industries'));
+  fireEvent.press(screen.getByLabelText(labelledName('Industry')));
   fireEvent.press(await screen.findByLabelText('Agriculture'));
   await act(async () => {});
   expect(pathsOf(fetch, BASE)).toEqual([
@@ -65,7 +67,7 @@ test('before the first reply the filters hold only their "All" entry', async () 
       role: 'buyer',
     },
   );
-  fireEvent.press(await screen.findByLabelText('All industries'));
+  fireEvent.press(await screen.findByLabelText(labelledName('Industry')));
   expect(screen.queryByLabelText('Textiles')).toBeNull();
 });
 

@@ -57,12 +57,14 @@ export function SuppliersScreen({ title }: SuppliersScreenProps) {
       <FilterRow
         filters={[
           {
+            name: 'Industry',
             value: industry,
             options: nameOptions('All industries', page.data?.industries),
             onChange: setIndustry,
             placeholder: 'All industries',
           },
           {
+            name: 'Country',
             value: country,
             options: nameOptions('All countries', page.data?.countries),
             onChange: setCountry,

@@ -26,6 +26,7 @@ export function Avatar({ name, uri, size = 40, tone = 'primary' }: AvatarProps) 
           <Image
             testID="avatar-image"
             source={{ uri }}
+            accessibilityLabel={name ?? ''}
             contentFit="cover"
             style={{ width: size, height: size }}
             onError={() => setFailed(uri)}

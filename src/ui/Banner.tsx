@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { toneColors, useTheme, type Tone } from '@/core/theme';
 
 import { Icon, type IconName } from './Icon';
+import { useReveal } from './Screen';
 import { T } from './T';
 
 export type BannerProps = {
@@ -12,6 +13,11 @@ export type BannerProps = {
   title?: ReactNode;
   text?: ReactNode;
   action?: ReactNode;
+  /**
+   * Brings the banner into sight when it appears and when its text changes (a failure shown
+   * above a long form whose button is at the bottom).
+   */
+  reveal?: boolean;
 };
 
 const DEFAULT_ICON: Record<string, IconName> = {
@@ -25,12 +31,18 @@ function quarter(color: string): string {
   return /^#[0-9a-f]{6}$/i.test(color) ? `${color}40` : color;
 }
 
-export function Banner({ tone = 'info', icon, title, text, action }: BannerProps) {
+export function Banner({ tone = 'info', icon, title, text, action, reveal }: BannerProps) {
   const c = useTheme();
+  const box = useRef<View>(null);
+  const bringIntoSight = useReveal();
+  useEffect(() => {
+    if (reveal) bringIntoSight(box.current);
+  }, [reveal, text, bringIntoSight]);
   const [main, soft] = toneColors(c, tone);
   const glyph = icon ?? DEFAULT_ICON[tone] ?? 'information-circle';
   return (
     <View
+      ref={box}
       testID="banner"
       style={{
         flexDirection: 'row',

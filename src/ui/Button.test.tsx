@@ -57,4 +57,20 @@ describe('IconButton count dot', () => {
     if (shown === null) expect(dot).toBeNull();
     else expect(screen.getByText(shown)).toBeTruthy();
   });
+
+  test.each([
+    [0, 'Notifications'],
+    [3, 'Notifications, 3 unread'],
+    [150, 'Notifications, 99+ unread'],
+  ])('with a count label, badge %p names the button %p', (badge, name) => {
+    renderKit(
+      <IconButton
+        icon="notifications-outline"
+        label="Notifications"
+        badge={badge}
+        countLabel="unread"
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
 });

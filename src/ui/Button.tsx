@@ -19,7 +19,8 @@ export type ButtonVariant = 'primary' | 'success' | 'secondary' | 'danger' | 'gh
 export function buttonColors(c: Palette, variant: ButtonVariant) {
   switch (variant) {
     case 'success':
-      return { bg: c.success, fg: '#FFFFFF', border: c.success };
+      // white on the light palette's green; the dark palette's light green needs dark words
+      return { bg: c.success, fg: c.onPrimary, border: c.success };
     case 'secondary':
       return { bg: c.primarySoft, fg: c.primary, border: c.primarySoft };
     case 'danger':
@@ -59,7 +60,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -95,6 +97,8 @@ export type IconButtonProps = {
   onPress?: () => void;
   label?: string;
   badge?: number | string | null;
+  /** What the count is ("unread"): the button's name then says it too. */
+  countLabel?: string;
 };
 
 /** The text of a count dot: the number, "99+" above 99. */
@@ -102,13 +106,19 @@ export function countText(n: number): string {
   return n > 99 ? '99+' : String(n);
 }
 
-export function IconButton({ icon, color, onPress, label, badge }: IconButtonProps) {
+/** The name of an icon button: its label, then the count its dot shows ("Notifications, 3 unread"). */
+export function iconButtonName(label: string | undefined, count: number, countLabel?: string) {
+  if (!label || count === 0 || !countLabel) return label;
+  return `${label}, ${countText(count)} ${countLabel}`;
+}
+
+export function IconButton({ icon, color, onPress, label, badge, countLabel }: IconButtonProps) {
   const c = useTheme();
   const count = num(badge);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={iconButtonName(label, count, countLabel)}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { Option } from '@/core/types';
 import { useTheme } from '@/core/theme';
 
+import { chosenState } from './chosen';
 import { Icon, type IconName } from './Icon';
 import { T } from './T';
 
@@ -19,7 +20,7 @@ export function Chip({ label, active = false, onPress, icon }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...chosenState(active)}
       onPress={onPress}
       style={{
         flexDirection: 'row',

@@ -29,7 +29,8 @@ export function Field({
     <View style={{ gap: 6 }}>
       {label ? <T v="label">{label}</T> : null}
       <TextInput
-        accessibilityLabel={label}
+        // a field drawn without a label (a search box) is named by its placeholder
+        accessibilityLabel={label || input.placeholder}
         placeholderTextColor={c.textFaint}
         {...input}
         multiline={multiline}

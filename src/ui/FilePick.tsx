@@ -41,6 +41,7 @@ export function FilePick({
       <Image
         testID="file-preview"
         source={{ uri: value.uri }}
+        accessibilityLabel={value.name ?? ''}
         contentFit="cover"
         style={{ width: 44, height: 44, borderRadius: 8 }}
       />
@@ -65,6 +66,7 @@ export function FilePick({
   }
 
   const second = hint || (isImage ? 'Tap to choose a photo' : 'Tap to add a PDF or photo');
+  const line = value ? value.name : second;
 
   return (
     <View
@@ -80,8 +82,8 @@ export function FilePick({
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <Pressable
+          // named by what it shows: the field, then the chosen file or what to do
           accessibilityRole="button"
-          accessibilityLabel={label}
           onPress={choose}
           style={({ pressed }) => ({
             flex: 1,
@@ -95,7 +97,7 @@ export function FilePick({
           <View style={{ flex: 1 }}>
             <T v="label">{required ? `${label} *` : label}</T>
             <T v="small" numberOfLines={1}>
-              {value ? value.name : second}
+              {line}
             </T>
           </View>
         </Pressable>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space, useTheme } from '@/core/theme';
 
 import { Badge } from './Badge';
+import { FitLine } from './FitLine';
 import { Button } from './Button';
 import type { IconName } from './Icon';
 import { Row } from './Row';
@@ -20,7 +21,7 @@ export type HomeHeroProps = {
   caption: string;
   /** The success badge at the caption's end; none when absent. */
   badge?: string;
-  /** The buttons under the figure, of equal width. */
+  /** The buttons under the figure, sharing the row's width. */
   actions: readonly HeroAction[];
   /** What stands between the caption and the buttons: the figure and its lines. */
   children?: ReactNode;
@@ -57,12 +58,12 @@ export function HomeHero({ caption, badge, actions, children }: HomeHeroProps) {
 }
 
 /** The hero's large figure. */
-export function HeroFigure({ children }: { children: ReactNode }) {
+export function HeroFigure({ children }: { children: string }) {
   const t = useTheme();
   return (
-    <T v="title" color={t.heroText} style={styles.figure}>
+    <FitLine v="title" color={t.heroText} style={styles.figure}>
       {children}
-    </T>
+    </FitLine>
   );
 }
 
@@ -87,5 +88,7 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   figure: { fontSize: HERO_FIGURE_SIZE, lineHeight: HERO_FIGURE_SIZE + space.sm },
   buttons: { marginTop: space.sm, gap: space.sm },
-  grow: { flex: 1 },
+  // The two share the row by their own widths plus an equal part of what is left, and keep to
+  // one line on a phone of 390 points ("Browse products" is the longer by a word's width).
+  grow: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: space.sm },
 });

@@ -27,6 +27,7 @@ export function HomeScreen({ title, subtitle, refreshing, onRefresh, children }:
         <IconButton
           icon="notifications-outline"
           label="Notifications"
+          countLabel="unread"
           badge={me?.counts?.notifications ?? 0}
           onPress={() => router.push('/notifications')}
         />

@@ -49,9 +49,15 @@ function subscribe(onReady: () => void): () => void {
   return () => waiting.delete(onReady);
 }
 
-/** One Ionicons glyph by name; an empty square of its size until the font is loaded. */
+/**
+ * One Ionicons glyph by name; an empty square of its size until the font is loaded. Glyphs are
+ * drawn with a font's private characters, so they are hidden from assistive tech: the control or
+ * text beside them carries the name.
+ */
 export function Icon({ name, size = 20, color }: IconProps) {
   const ready = useSyncExternalStore(subscribe, isReady, isReady);
-  if (!ready) return <View testID="icon-pending" style={{ width: size, height: size }} />;
-  return <Ionicons name={name} size={size} color={color} />;
+  if (!ready) {
+    return <View testID="icon-pending" aria-hidden style={{ width: size, height: size }} />;
+  }
+  return <Ionicons name={name} size={size} color={color} aria-hidden />;
 }

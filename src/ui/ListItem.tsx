@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
 import { toneColors, useTheme, type Tone } from '@/core/theme';
@@ -23,6 +23,9 @@ export type ListItemProps = {
 
 const blank = (x: ReactNode) => x === null || x === undefined || x === false || x === '';
 
+/** Below this window width a row's right-hand part goes under its text, which keeps its room. */
+export const NARROW_WIDTH = 360;
+
 export function ListItem({
   title,
   subtitle,
@@ -36,6 +39,7 @@ export function ListItem({
 }: ListItemProps) {
   const c = useTheme();
   const [main, soft] = toneColors(c, tone);
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   let lead: ReactNode = null;
   if (image) {
@@ -43,6 +47,8 @@ export function ListItem({
       <Image
         testID="list-item-image"
         source={{ uri: image }}
+        // the row's title names what the picture shows
+        accessibilityLabel={typeof title === 'string' ? title : ''}
         contentFit="cover"
         style={{ width: 52, height: 52, borderRadius: 10 }}
       />
@@ -80,8 +86,11 @@ export function ListItem({
           </T>
         )}
         {blank(meta) ? null : <T v="tiny">{meta}</T>}
+        {narrow && right ? (
+          <View style={{ alignSelf: 'flex-start', marginTop: 4 }}>{right}</View>
+        ) : null}
       </View>
-      {right}
+      {narrow ? null : right}
       {onPress ? <Icon name="chevron-forward" size={18} color={c.textFaint} /> : null}
     </>
   );

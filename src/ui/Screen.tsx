@@ -1,4 +1,11 @@
-import { useContext, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -22,6 +29,18 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 /** Safe-area insets, or none outside a provider (tests, stand-alone previews). */
 export function useInsets() {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+/** Scrolls the screen around a view so that the view is in sight. */
+export type Reveal = (target: View | null) => void;
+const RevealContext = createContext<Reveal | null>(null);
+const NO_REVEAL: Reveal = () => {};
+/** Space kept above a view brought into sight. */
+const REVEAL_MARGIN = 16;
+
+/** The screen's way of bringing a view into sight; nothing outside a `Screen`. */
+export function useReveal(): Reveal {
+  return useContext(RevealContext) ?? NO_REVEAL;
 }
 
 // On Android the window setting decides; the kit adds no keyboard adjustment there.
@@ -122,14 +141,29 @@ function Shell({ body, footer, keyboard }: { body: ReactElement } & Frame) {
 /** The scaffold of a screen body: a scroll area with an optional header and a fixed footer. */
 export function Screen({ children, ...frame }: ScreenProps) {
   const f = useFrame(frame);
+  const scroll = useRef<ScrollView>(null);
+  const reveal = useCallback<Reveal>((target) => {
+    const view = scroll.current;
+    // both platforms' scroll views have it; React Native's typings leave it out
+    const content = (view as { getInnerViewRef?: () => View | null } | null)?.getInnerViewRef?.();
+    if (!view || !content || !target) return;
+    target.measureLayout(
+      content,
+      (_x, y) => view.scrollTo({ y: Math.max(0, y - REVEAL_MARGIN), animated: true }),
+      () => view.scrollTo({ y: 0, animated: true }),
+    );
+  }, []);
   const body = (
     <ScrollView
+      ref={scroll}
       testID="screen-scroll"
       {...f}
       contentContainerStyle={[f.contentContainerStyle, { gap: 16 }]}
     >
-      <ScreenHeader {...frame} />
-      {children}
+      <RevealContext.Provider value={reveal}>
+        <ScreenHeader {...frame} />
+        {children}
+      </RevealContext.Provider>
     </ScrollView>
   );
   return <Shell body={body} {...frame} />;

@@ -30,7 +30,7 @@ export function Segmented({ options, value, onChange }: SegmentedProps) {
             key={`${i}:${o.value}`}
             accessibilityRole="tab"
             accessibilityLabel={o.label}
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onChange(o.value)}
             style={[
               { flex: 1, paddingVertical: 9, borderRadius: 8, alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Option } from '@/core/types';
 
@@ -10,7 +10,7 @@ jest.mock('./Icon');
 const opts = (n: number): Option[] =>
   Array.from({ length: n }, (_, i) => ({ value: String(i + 1), label: `region ${i + 1}` }));
 
-const open = () => fireEvent.press(screen.getByRole('button', { name: 'Region' }));
+const open = () => fireEvent.press(screen.getByRole('button', { name: /^Region, / }));
 
 test.each([
   [8, false],
@@ -71,6 +71,17 @@ test.each([
   );
   expect(styleOf(screen.getByText('Choose a region')).color).toBe(C.textFaint);
   expect(onChange).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a label and a chosen option', { label: 'Region', value: '2' }, 'Region, region 2', 'Region'],
+  ['a label and nothing chosen', { label: 'Region', value: '' }, 'Region, Select…', 'Region'],
+  ['a name instead of a label', { name: 'Sort by', value: '1' }, 'Sort by, region 1', 'Sort by'],
+  ['neither', { value: '', placeholder: 'All regions' }, 'All regions', 'All regions'],
+])('with %s the box is named %p and the sheet titled %p', (_, props, name, title) => {
+  renderKit(<Select options={opts(3)} onChange={() => {}} {...props} />);
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(within(screen.getByTestId('sheet-panel')).getByText(title)).toBeTruthy();
 });
 
 test('the current option is marked in the sheet', () => {

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTheme } from '@/core/theme';
 import type { Option } from '@/core/types';
 
+import { chosenState } from './chosen';
 import { Field } from './Field';
 import { Icon } from './Icon';
 import { Sheet } from './Sheet';
@@ -19,7 +20,17 @@ export type SelectProps = {
   onChange: (value: string) => void;
   placeholder?: string;
   hint?: string;
+  /**
+   * What the list chooses, for a pick-list drawn without a label (a filter or sort box): it names
+   * the box for assistive tech and titles the sheet.
+   */
+  name?: string;
 };
+
+/** The box's name for assistive tech: what it chooses, then what it shows now. */
+export function selectName(what: string | undefined, shown: string): string {
+  return what ? `${what}, ${shown}` : shown;
+}
 
 /** The options whose label holds the search text, both in small letters; all when it is empty. */
 export function filterOptions(options: readonly Option[], search: string): readonly Option[] {
@@ -39,6 +50,7 @@ export function Select({
   onChange,
   placeholder = 'Select…',
   hint,
+  name,
 }: SelectProps) {
   const c = useTheme();
   const [open, setOpen] = useState(false);
@@ -49,13 +61,15 @@ export function Select({
     setSearch('');
   };
   const rows = filterOptions(options, search);
+  const what = label || name;
+  const shown = current ? current.label : placeholder;
 
   return (
     <View style={{ gap: 6 }}>
       {label ? <T v="label">{label}</T> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label ?? placeholder}
+        accessibilityLabel={selectName(what, shown)}
         onPress={() => setOpen(true)}
         style={{
           flexDirection: 'row',
@@ -73,13 +87,13 @@ export function Select({
           numberOfLines={1}
           style={{ flex: 1, fontSize: 15, color: current ? c.text : c.textFaint }}
         >
-          {current ? current.label : placeholder}
+          {shown}
         </Text>
         <Icon name="chevron-down" size={18} color={c.textMuted} />
       </Pressable>
       {hint ? <T v="small">{hint}</T> : null}
 
-      <Sheet visible={open} onClose={close} title={label || placeholder}>
+      <Sheet visible={open} onClose={close} title={what || placeholder}>
         {options.length >= SELECT_SEARCH_FROM ? (
           <Field
             placeholder="Search"
@@ -97,7 +111,7 @@ export function Select({
                 key={`${i}:${o.value}`}
                 accessibilityRole="button"
                 accessibilityLabel={o.label}
-                accessibilityState={{ selected: chosen }}
+                {...chosenState(chosen)}
                 onPress={() => {
                   onChange(o.value);
                   close();

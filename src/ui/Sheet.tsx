@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useTheme } from '@/core/theme';
+import { COLUMN_WIDTH, useTheme } from '@/core/theme';
 
 import { Icon } from './Icon';
 import { KEYBOARD_BEHAVIOR, useInsets } from './Screen';
@@ -39,6 +39,8 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      // the browser draws the sheet as a dialog, named by its title
+      aria-label={typeof title === 'string' ? title : undefined}
     >
       <KeyboardAvoidingView
         style={{ flex: 1, justifyContent: 'flex-end' }}
@@ -54,6 +56,10 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
         <View
           testID="sheet-panel"
           style={{
+            // the app's column on a wide window
+            width: '100%',
+            maxWidth: COLUMN_WIDTH,
+            alignSelf: 'center',
             backgroundColor: c.bg,
             borderTopLeftRadius: 22,
             borderTopRightRadius: 22,

@@ -27,7 +27,8 @@ export function Stars({ value, size = 16, onChange }: StarsProps) {
     return (
       <View
         accessible
-        accessibilityLabel={`${num(value)} out of 5 stars`}
+        role="img"
+        aria-label={`${num(value)} out of 5 stars`}
         style={{ flexDirection: 'row', alignItems: 'center', gap: 2 }}
       >
         {POSITIONS.map((p) => (

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { font, radius, space, toneColors, useTheme } from '@/core/theme';
+import { COLUMN_WIDTH, font, radius, space, toneColors, useTheme } from '@/core/theme';
 import { ToastStateProvider, useToast, useToastState } from '@/core/toast';
 import type { ToastKind } from '@/core/toast';
 
@@ -38,7 +38,7 @@ export function ToastHost() {
   const translateY = anim.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
   return (
     <View style={[styles.layer, { top: (insets?.top ?? 0) + space.sm }]}>
-      <Animated.View style={{ opacity: anim, transform: [{ translateY }] }}>
+      <Animated.View style={[styles.slot, { opacity: anim, transform: [{ translateY }] }]}>
         <Pressable
           accessibilityRole="alert"
           onPress={hide}
@@ -61,7 +61,10 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
     pointerEvents: 'box-none',
+    alignItems: 'center',
   },
+  // within the app's column on a wide window
+  slot: { width: '100%', maxWidth: COLUMN_WIDTH - 2 * space.lg },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,7 @@ export function Toggle({ label, hint, value, onChange }: ToggleProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={{
         flexDirection: 'row',

@@ -86,7 +86,13 @@ function Dialog({ q }: { q: Question }) {
   const messageId = `confirm-message-${q.id}`;
   return (
     // Escape closes the topmost modal through onRequestClose: counted as "Cancel".
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      aria-labelledby={titleId}
+    >
       <View style={styles.center}>
         <Pressable
           testID="confirm-backdrop"

@@ -4,6 +4,7 @@
 export { T, TEXT_VARIANTS, variantStyle, type TextVariant, type TProps } from './T';
 export { Row, type RowProps } from './Row';
 export { Loading } from './Loading';
+export { FitLine, type FitLineProps } from './FitLine';
 export { Divider } from './Divider';
 export { Screen, ScreenList, useInsets, type ScreenProps, type ScreenListProps } from './Screen';
 export { Card, type CardProps } from './Card';

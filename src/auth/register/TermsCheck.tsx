@@ -24,7 +24,7 @@ export function TermsCheck({ value, onChange }: TermsCheckProps) {
         onPress={() => onChange(!value)}
         hitSlop={8}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={LABEL}
         style={[
           styles.box,

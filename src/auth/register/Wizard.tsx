@@ -18,7 +18,7 @@ export function Wizard({ title, steps, current, error, children }: WizardProps) 
     <Screen keyboard>
       <T v="title">{title}</T>
       <Steps steps={steps} current={current} />
-      {error ? <Banner tone="danger" text={error} /> : null}
+      {error ? <Banner tone="danger" text={error} reveal /> : null}
       {children}
     </Screen>
   );

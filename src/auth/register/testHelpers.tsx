@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import { LIGHT } from '@/core/theme';
-import { makeMe, meReply, visitorReply, type FetchMock, type Route } from '@/test-utils';
+import {
+  labelledName,
+  makeMe,
+  meReply,
+  visitorReply,
+  type FetchMock,
+  type Route,
+} from '@/test-utils';
 
 import type { RegisterRole } from './AccountStep';
 
@@ -30,7 +37,7 @@ export function type(label: string, text: string) {
 
 /** Opens the pick-list with this label and picks the option shown as `option`. */
 export function pick(label: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: labelledName(label) }));
   fireEvent.press(screen.getAllByRole('button', { name: option }).at(-1)!);
 }
 
@@ -136,7 +143,7 @@ export function outline(): string[] {
 
 /** Opens the pick-list with this label and gives the labels of its options in order; closes it. */
 export function pickListOptions(label: string): string[] {
-  press(label);
+  fireEvent.press(screen.getByRole('button', { name: labelledName(label) }));
   const sheet = within(screen.getByTestId('sheet-panel'));
   const labels = sheet
     .getAllByRole('button')

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { resetApiForTests } from '@/core/api';
 import { afterSignIn } from '@/core/session';
 import { renderApp } from '@/shell/testing/routeTree';
-import { makeMe, meReply, mockFetch, visitorReply } from '@/test-utils';
+import { labelledName, makeMe, meReply, mockFetch, visitorReply } from '@/test-utils';
 import type { FetchMock, Route } from '@/test-utils';
 
 import { acceptTerms, fillAccount, LOGGED_IN, press } from './testHelpers';
@@ -28,7 +28,7 @@ async function registerInvestor(me: Route): Promise<FetchMock> {
   renderApp('/auth/register-investor');
   fillAccount();
   press('Continue');
-  await screen.findByRole('button', { name: 'Investor type' });
+  await screen.findByRole('button', { name: labelledName('Investor type') });
   acceptTerms();
   jest.useFakeTimers();
   await act(async () => press('Create account'));

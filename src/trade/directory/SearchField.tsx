@@ -13,7 +13,6 @@ export function SearchField({ value, onChangeText, placeholder }: SearchFieldPro
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      accessibilityLabel={placeholder}
       autoCorrect={false}
       returnKeyType="search"
     />

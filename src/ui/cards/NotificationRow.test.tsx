@@ -18,13 +18,14 @@ test.each([
   expect(styleOf(screen.getByText('Order shipped')).fontWeight).toBe(weight);
 });
 
-test('without onPress the row is inert; with it a press reaches the caller', () => {
+test('without onPress the row is plain text, not a button; with it a press reaches the caller', () => {
   const onPress = jest.fn();
   const n = { is_read: 1, title: 'Read one', message: 'Details' };
   const { rerender } = renderKit(<NotificationRow n={n} />);
-  expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.queryByRole('button')).toBeNull();
   fireEvent.press(screen.getByText('Read one'));
   rerender(<NotificationRow n={n} onPress={onPress} />);
+  expect(screen.getByRole('button')).toBeTruthy();
   fireEvent.press(screen.getByText('Details'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -31,21 +31,8 @@ export function NotificationRow({
 }) {
   const c = useTheme();
   const unread = !truthy(n.is_read);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        gap: 12,
-        paddingVertical: 12,
-        paddingHorizontal: 16,
-        backgroundColor: pressed ? c.cardAlt : undefined,
-      })}
-    >
+  const content = (
+    <>
       <View
         testID={unread ? 'unread-dot' : 'read-dot'}
         style={[
@@ -62,6 +49,25 @@ export function NotificationRow({
         {n.message ? <T v="small">{n.message}</T> : null}
         <T v="tiny">{timeAgo(n.created_at)}</T>
       </View>
+    </>
+  );
+  // A notice with nothing to do (one already read) is plain text, not a control.
+  if (!onPress) return <View style={ROW}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [ROW, pressed ? { backgroundColor: c.cardAlt } : null]}
+    >
+      {content}
     </Pressable>
   );
 }
+
+const ROW = {
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  gap: 12,
+  paddingVertical: 12,
+  paddingHorizontal: 16,
+} as const;

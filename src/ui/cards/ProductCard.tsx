@@ -40,6 +40,7 @@ export function ProductCard({ p, onPress, right }: ProductCardProps) {
           <Image
             testID="product-image"
             source={{ uri: image }}
+            accessibilityLabel={p.name ?? ''}
             contentFit="cover"
             transition={150}
             style={{ width: 96, minHeight: 96, alignSelf: 'stretch' }}
@@ -67,8 +68,9 @@ export function ProductCard({ p, onPress, right }: ProductCardProps) {
               {p.country ? `${p.company_name} · ${p.country}` : p.company_name}
             </T>
           ) : null}
-          <Row gap={8} style={{ marginTop: 'auto' }}>
-            <T numberOfLines={1} style={{ flex: 1 }}>
+          {/* the price stays whole: on a narrow card what stands beside it goes under it */}
+          <Row gap={8} wrap style={{ marginTop: 'auto' }}>
+            <T numberOfLines={1} style={{ flexGrow: 1, flexShrink: 0, maxWidth: '100%' }}>
               <T v="h2" color={c.primary}>
                 {priced ? money(p.price) : 'Ask'}
               </T>
