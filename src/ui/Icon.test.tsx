@@ -16,7 +16,9 @@ test('icons keep their place until the font, asked for after the first frame, is
       <Icon name="cart" />
     </>,
   );
-  const pending = screen.getAllByTestId('icon-pending');
+  // Placeholders, like glyphs, are hidden from assistive tech.
+  const hidden = { includeHiddenElements: true };
+  const pending = screen.getAllByTestId('icon-pending', hidden);
   expect(pending.map((p) => styleOf(p))).toEqual([
     { width: 24, height: 24 },
     { width: 20, height: 20 },
@@ -27,6 +29,6 @@ test('icons keep their place until the font, asked for after the first frame, is
     jest.runAllTimers();
   });
   expect(load).toHaveBeenCalledTimes(1);
-  expect(screen.queryAllByTestId('icon-pending')).toHaveLength(0);
+  expect(screen.queryAllByTestId('icon-pending', hidden)).toHaveLength(0);
   jest.useRealTimers();
 });
