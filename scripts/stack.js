@@ -43,8 +43,16 @@ async function pickPort(wanted, what, host = '127.0.0.1') {
 /**
  * Runs `expo export` for one platform ("web", "android", "ios" or "all") into `outDir`, with the
  * app's public build settings. Resolves when done; rejects with the tail of the output on failure.
+ * `cwd` exports another project folder (the benchmark's reference app).
  */
-function exportApp({ outDir, siteUrl, build = 'money', platform = 'web', quiet = true }) {
+function exportApp({
+  outDir,
+  siteUrl,
+  build = 'money',
+  platform = 'web',
+  quiet = true,
+  cwd = ROOT,
+}) {
   const env = {
     ...process.env,
     CI: '1',
@@ -56,7 +64,7 @@ function exportApp({ outDir, siteUrl, build = 'money', platform = 'web', quiet =
   const args = ['export', '--platform', platform, '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(BIN, 'expo'), args, {
-      cwd: ROOT,
+      cwd,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MONEY_FEATURES } from '@/core/config';
 import { radius, space, useTheme } from '@/core/theme';
-import { Button, Icon, T, type IconName } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Icon, type IconName } from '@/ui/Icon';
+import { T } from '@/ui/T';
 
 type Feature = { icon: IconName; caption: string; text: string };
 

@@ -2,7 +2,7 @@
 // every reply into an ApiReply and tells the session when a page load shows it has ended.
 import { API_URL, SITE_URL } from './config';
 import { truthy } from './format';
-import { getItem, SESSION_KEY, setItem } from './storage';
+import { getItem, readNow, SESSION_KEY, setItem } from './storage';
 
 export type Method = 'GET' | 'POST';
 
@@ -51,8 +51,17 @@ let loading: Promise<void> | null = null;
 let generation = 0;
 let signedOutHandler: (() => void) | null = null;
 
-function loadToken(): Promise<void> {
-  if (loaded) return Promise.resolve();
+/** Reads the stored token once per run; null when it is already in memory. */
+function loadToken(): Promise<void> | null {
+  if (loaded) return null;
+  // The browser's store reads at once, so the first request leaves without waiting a turn
+  // (the start load of `Me` goes out while the rest of the bundle is still being evaluated).
+  const now = readNow(SESSION_KEY);
+  if (now !== undefined) {
+    token = now;
+    loaded = true;
+    return null;
+  }
   loading ??= getItem(SESSION_KEY).then((stored) => {
     // clearSession may have run meanwhile; a cleared token is never read back.
     if (!loaded) {
@@ -167,7 +176,8 @@ export async function request<T = unknown>(
   body?: Body,
 ): Promise<ApiReply<T>> {
   const startedIn = generation;
-  await loadToken();
+  const reading = loadToken();
+  if (reading) await reading;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers['X-Session'] = token;

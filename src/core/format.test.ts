@@ -198,3 +198,35 @@ test.each<[unknown, string]>([
   ['', 'neutral'],
   [undefined, 'neutral'],
 ])('statusTone(%p) = %s', (word, tone) => expect(statusTone(word)).toBe(tone));
+
+// Written without Intl for speed: the digits must still be the en-US number format's.
+test.each([
+  1.005,
+  2.675,
+  413.59499999999997,
+  26.724999999999998,
+  999.9995,
+  99.995,
+  0.0005,
+  0.125,
+  53401618401424.125,
+  1e15 + 0.3,
+  1e21,
+  3e22,
+  5e-7,
+  -0,
+  -0.0001,
+  -1234.5678,
+  0.1 + 0.2,
+  9.5,
+])('money and count of %p match the en-US format', (n) => {
+  const us = (min: number, max: number) =>
+    Math.abs(n).toLocaleString('en-US', {
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+    });
+  const sign = n < 0 ? '-' : '';
+  expect(money(n)).toBe(`${sign}$${us(2, 2)}`);
+  expect(money(n, 0)).toBe(`${sign}$${us(0, 0)}`);
+  expect(count(n)).toBe(n.toLocaleString('en-US', { maximumFractionDigits: 3 }));
+});

@@ -14,13 +14,39 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A digit text plus one in its last place ("199" gives "200", "99" gives "100"). */
+function plusOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i -= 1;
+  if (i < 0) return `1${'0'.repeat(digits.length)}`;
+  return digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - i - 1);
+}
+
+// en-US digits are written here: building an Intl number format costs more than drawing a home
+// screen's figures. As the format does, it rounds half up on the number's shortest decimal text.
+function usDigits(abs: number, maxDigits: number, trimZeros: boolean): string {
+  const plain = String(abs);
+  // Very small or very large values are written with an exponent: the format takes those.
+  if (plain.includes('e')) {
+    return abs.toLocaleString(EN_US, {
+      minimumFractionDigits: trimZeros ? 0 : maxDigits,
+      maximumFractionDigits: maxDigits,
+    });
+  }
+  const [whole, fraction = ''] = plain.split('.');
+  let kept = whole + fraction.slice(0, maxDigits).padEnd(maxDigits, '0');
+  if (fraction.length > maxDigits && fraction[maxDigits] >= '5') kept = plusOne(kept);
+  const wholeDigits = kept.slice(0, kept.length - maxDigits);
+  const shownFraction = kept.slice(kept.length - maxDigits);
+  const decimals = trimZeros ? shownFraction.replace(/0+$/, '') : shownFraction;
+  const grouped = wholeDigits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return decimals ? `${grouped}.${decimals}` : grouped;
+}
+
 /** "$1,234.50"; the sign is decided before rounding, so -0.001 shows as "-$0.00". */
 export function money(value: unknown, decimals = 2): string {
   const n = num(value);
-  const digits = Math.abs(n).toLocaleString(EN_US, {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  });
+  const digits = usDigits(Math.abs(n), decimals, false);
   return `${n < 0 ? '-' : ''}$${digits}`;
 }
 
@@ -44,7 +70,10 @@ export function compactMoney(value: unknown): string {
 
 /** "1,234,567"; up to three decimals, no trailing zeros. */
 export function count(value: unknown): string {
-  return num(value).toLocaleString(EN_US, { maximumFractionDigits: 3 });
+  const n = num(value);
+  // Like the en-US format, a negative value that rounds to nothing keeps its sign ("-0").
+  const sign = n < 0 || Object.is(n, -0) ? '-' : '';
+  return sign + usDigits(Math.abs(n), 3, true);
 }
 
 // ---------- server time ----------
@@ -100,8 +129,15 @@ export function toDate(value: unknown): Date | null {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+let shortDates: Intl.DateTimeFormat | null = null;
+
 function shortDate(at: Date): string {
-  return at.toLocaleDateString(EN_GB, { day: 'numeric', month: 'short', year: 'numeric' });
+  shortDates ??= new Intl.DateTimeFormat(EN_GB, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+  return shortDates.format(at);
 }
 
 /** "5 Jan 2027", or "—". */

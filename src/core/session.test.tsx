@@ -3,11 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 import { AppState, Text } from 'react-native';
 
 import { deferred, makeMe, mockFetch, renderWithProviders, TestProviders } from '@/test-utils';
-import type { Route } from '@/test-utils';
+import type { MockResponse, Route } from '@/test-utils';
+import type { Me } from '@/core/types';
 
-import { api } from './api';
+import { api, resetApiForTests } from './api';
 import { clockOffsetMs } from './format';
-import { afterSignIn, useSession } from './session';
+import { afterSignIn, startMemberLoad, useSession } from './session';
 import { SESSION_KEY } from './storage';
 
 const ME = makeMe('investor');
@@ -160,6 +161,113 @@ describe('refresh', () => {
     for (const op of ['refresh', 'signIn', 'verify2fa', 'adopt', 'signOut'] as const) {
       expect(after[op]).toBe(before[op]);
     }
+  });
+});
+
+describe('the start load sent before the app is drawn', () => {
+  function Statuses({ seen }: { seen: string[] }) {
+    const { status } = useSession();
+    seen.push(status);
+    return null;
+  }
+
+  test('a reply already in gives the first drawing its status; /me is asked once', async () => {
+    resetApiForTests();
+    const fetch = mockFetch({ 'GET /me': member() });
+    startMemberLoad();
+    await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(1));
+    await act(async () => {});
+    const seen: string[] = [];
+    render(
+      <TestProviders>
+        <Statuses seen={seen} />
+      </TestProviders>,
+    );
+    expect(seen[0]).toBe('signedIn');
+    await act(async () => {});
+    expect(fetch.calls('GET /me')).toHaveLength(1);
+  });
+
+  test.each<[string, Route]>([
+    ['a redirect to /login', loginRedirect],
+    ['a reply without a member', visitor],
+  ])('%s already in deletes the dead token from storage', async (_, reply) => {
+    resetApiForTests();
+    await SecureStore.setItemAsync(SESSION_KEY, 'dead');
+    const fetch = mockFetch({ 'GET /me': reply });
+    startMemberLoad();
+    await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(1));
+    await act(async () => {});
+    const seen: string[] = [];
+    render(
+      <TestProviders>
+        <Statuses seen={seen} />
+      </TestProviders>,
+    );
+    expect(seen[0]).toBe('signedOut');
+    await waitFor(async () => expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull());
+  });
+
+  test.each<[string, MockResponse, string]>([
+    ['a member', member() as MockResponse, 'signedIn'],
+    ['no member', visitor as MockResponse, 'signedOut'],
+    ['no connection', offline as MockResponse, 'offline'],
+  ])('a reply still on its way (%s) is taken when it arrives', async (_, reply, status) => {
+    resetApiForTests();
+    const late = deferred();
+    const fetch = mockFetch({ 'GET /me': () => late.promise });
+    startMemberLoad();
+    const seen: string[] = [];
+    render(
+      <TestProviders>
+        <Statuses seen={seen} />
+      </TestProviders>,
+    );
+    expect(seen[0]).toBe('loading');
+    await act(async () => late.resolve(reply));
+    expect(seen.at(-1)).toBe(status);
+    expect(fetch.calls('GET /me')).toHaveLength(1);
+  });
+});
+
+describe('a reload that changes nothing', () => {
+  // Counts the renders of a screen that reads the session.
+  const drawn = jest.fn();
+  function Reader() {
+    const { me } = useSession();
+    drawn();
+    return <Text>{me?.user.name ?? 'nobody'}</Text>;
+  }
+  beforeEach(() => drawn.mockClear());
+
+  const stamped = (me: Me, serverNow: string): Route =>
+    member({ ...structuredClone(me), server_now: serverNow });
+
+  test.each<[string, (me: Me) => Me, boolean]>([
+    ['the same record with a new server time', (me) => me, false],
+    ['a new unread count', (me) => ({ ...me, counts: { ...me.counts, messages: 7 } }), true],
+    ['a new wallet balance', (me) => ({ ...me, wallet: { ...me.wallet, balance: 1 } }), true],
+    ['another name', (me) => ({ ...me, user: { ...me.user, name: 'Other Name' } }), true],
+  ])('%s: redrawn %p', async (_, change, redrawn) => {
+    const { session, fetch } = await renderWithProviders(<Reader />, {
+      routes: { 'GET /me': stamped(ME, '2026-12-01 10:00:00') },
+    });
+    const before = session();
+    const times = drawn.mock.calls.length;
+    const offset = clockOffsetMs();
+    fetch.route('GET /me', stamped(change(ME), '2026-12-01 12:00:00'));
+    await act(() => session().refresh());
+    expect(drawn.mock.calls.length > times).toBe(redrawn);
+    expect(session() === before).toBe(!redrawn);
+    // The newer server time sets the clock even when nothing else changed.
+    expect(clockOffsetMs() - offset).toBe(-2 * 3_600_000);
+  });
+
+  test('a signed-out visitor reloaded as signed out is not redrawn', async () => {
+    const { session } = await renderWithProviders(<Reader />);
+    const times = drawn.mock.calls.length;
+    await act(() => session().refresh());
+    expect(drawn).toHaveBeenCalledTimes(times);
   });
 });
 

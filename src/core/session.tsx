@@ -75,15 +75,89 @@ export function memberFromReply(reply: ApiReply): Me | null {
   } as Me;
 }
 
+/** The start load of `Me`, sent by the entry before the navigator is drawn. */
+type StartLoad = { reply: Promise<ApiReply>; settled?: { reply: ApiReply } | { failed: true } };
+
+let startLoad: StartLoad | null = null;
+
+/**
+ * Sends GET /me at once, while the rest of the app is still loading; the provider takes the
+ * reply as its start load. Only the first call sends.
+ */
+export function startMemberLoad(): void {
+  if (startLoad) return;
+  const load: StartLoad = { reply: api.get('/me') };
+  load.reply.then(
+    (reply) => (load.settled = { reply }),
+    () => (load.settled = { failed: true }),
+  );
+  startLoad = load;
+}
+
+/** The start load the entry sent, for the first provider to take. */
+function takeStartLoad(): StartLoad | null {
+  const load = startLoad;
+  startLoad = null;
+  return load;
+}
+
+type Held = { me: Me | null; status: SessionStatus };
+
+/** What a settled load of `Me` holds: a member, no member, or offline when it failed. */
+function heldFrom(settled: NonNullable<StartLoad['settled']>): Held {
+  try {
+    if ('failed' in settled) throw new RefusedLoad('no reply');
+    const me = memberFromReply(settled.reply);
+    return { me, status: me ? 'signedIn' : 'signedOut' };
+  } catch {
+    return { me: null, status: 'offline' };
+  }
+}
+
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      sameRecord((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+/**
+ * Whether a reloaded `Me` says nothing new. `server_now` differs in every reply and only sets the
+ * server clock, so it is left out: a reload that changes nothing else keeps the held record, and
+ * the session value (with every screen that reads it) stays as it was.
+ */
+export function sameMember(a: Me | null, b: Me | null): boolean {
+  if (!a || !b) return a === b;
+  const { server_now: _a, ...restA } = a;
+  const { server_now: _b, ...restB } = b;
+  return sameRecord(restA, restB);
+}
+
 export function SessionProvider({ children }: { children?: ReactNode }) {
-  const [status, setStatus] = useState<SessionStatus>('loading');
-  const [me, setMe] = useState<Me | null>(null);
+  // A start load that has already been answered gives the first status at once, so the gate
+  // can move on from the first drawing instead of after another pass.
+  const [start] = useState(() => {
+    const load = takeStartLoad();
+    const first = load?.settled ? heldFrom(load.settled) : null;
+    if (first?.me?.server_now) setServerClock(first.me.server_now);
+    return { load, first };
+  });
+  const [status, setStatus] = useState<SessionStatus>(start.first?.status ?? 'loading');
+  const [me, setMe] = useState<Me | null>(start.first?.me ?? null);
   // Read by the operations and the signed-out handler to know at once whether a member is held.
-  const held = useRef<Me | null>(null);
+  const held = useRef<Me | null>(start.first?.me ?? null);
 
   const hold = useCallback((next: Me | null, nextStatus: SessionStatus) => {
-    held.current = next;
-    setMe(next);
+    const kept = sameMember(next, held.current) ? held.current : next;
+    held.current = kept;
+    setMe(kept);
     setStatus(nextStatus);
   }, []);
 
@@ -95,25 +169,30 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     await cleared;
   }, [hold]);
 
-  const refresh = useCallback(async () => {
-    const startedIn = sessionGeneration();
-    let next: Me | null;
-    try {
-      next = memberFromReply(await api.get('/me'));
-    } catch {
-      // A load that straddles a sign-out changes nothing.
+  const apply = useCallback(
+    async (pending: Promise<ApiReply>) => {
+      const startedIn = sessionGeneration();
+      let next: Me | null;
+      try {
+        next = memberFromReply(await pending);
+      } catch {
+        // A load that straddles a sign-out changes nothing.
+        if (startedIn !== sessionGeneration()) return;
+        if (held.current) setStatus('signedIn');
+        else setStatus('offline');
+        return;
+      }
+      // A member record that started loading before a sign-out must not sign the member back in.
       if (startedIn !== sessionGeneration()) return;
-      if (held.current) setStatus('signedIn');
-      else setStatus('offline');
-      return;
-    }
-    // A member record that started loading before a sign-out must not sign the member back in.
-    if (startedIn !== sessionGeneration()) return;
-    if (next?.server_now) setServerClock(next.server_now);
-    hold(next, next ? 'signedIn' : 'signedOut');
-    // A token the server no longer knows (a dead session) is not kept for the next start.
-    if (!next) await clearSession();
-  }, [hold]);
+      if (next?.server_now) setServerClock(next.server_now);
+      hold(next, next ? 'signedIn' : 'signedOut');
+      // A token the server no longer knows (a dead session) is not kept for the next start.
+      if (!next) await clearSession();
+    },
+    [hold],
+  );
+
+  const refresh = useCallback(() => apply(api.get('/me')), [apply]);
 
   const signIn = useCallback(
     async (email: string, password: string): Promise<SignInResult> => {
@@ -173,8 +252,10 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     };
     setSignedOutHandler(handler);
     // The start load sets state only once its reply has arrived.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void refresh();
+    if (!start.load) void refresh();
+    else if (!start.first) void apply(start.load.reply);
+    // Answered before the first drawing without a member: the token is as dead as in `apply`.
+    else if (start.first.status === 'signedOut') void clearSession();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active' && held.current) void refresh();
     });
@@ -182,7 +263,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       sub.remove();
       setSignedOutHandler(null);
     };
-  }, [refresh, localSignOut]);
+  }, [start, apply, refresh, localSignOut]);
 
   const value = useMemo<Session>(
     () => ({

@@ -53,3 +53,12 @@ test('web: a blocked localStorage is swallowed', async () => {
   await expect(web.setItem('k', 'v')).resolves.toBeUndefined();
   await expect(web.setItem('k', null)).resolves.toBeUndefined();
 });
+
+test('web reads the token at once; the phone only through getItem', async () => {
+  await web.setItem('qv.session', 'tok');
+  expect(web.readNow('qv.session')).toBe('tok');
+  await web.setItem('qv.session', null);
+  expect(web.readNow('qv.session')).toBeNull();
+  await phone.setItem('qv.session', 'tok');
+  expect(phone.readNow('qv.session')).toBeUndefined();
+});

@@ -5,6 +5,11 @@ import * as SecureStore from 'expo-secure-store';
 /** The one stored entry: the session token. */
 export const SESSION_KEY = 'qv.session';
 
+/** The secure store only reads asynchronously: undefined says "read it with getItem". */
+export function readNow(_key: string): string | null | undefined {
+  return undefined;
+}
+
 export async function getItem(key: string): Promise<string | null> {
   try {
     return (await SecureStore.getItemAsync(key)) ?? null;

@@ -10,12 +10,17 @@ function store(): Storage | null {
   }
 }
 
-export async function getItem(key: string): Promise<string | null> {
+/** The stored text at once (localStorage reads synchronously); null when none or unreadable. */
+export function readNow(key: string): string | null | undefined {
   try {
     return store()?.getItem(key) ?? null;
   } catch {
     return null;
   }
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  return readNow(key) ?? null;
 }
 
 /** Writes the text under the key; null deletes the key. */

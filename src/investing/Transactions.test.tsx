@@ -102,3 +102,29 @@ test('the shown list stays while a new kind loads; a late reply for the old kind
   await waitFor(() => expect(screen.getByText('Deposits only')).toBeTruthy());
   expect(screen.queryByText('Stale')).toBeNull();
 });
+
+test('a ledger of 1,000 entries mounts only the rows near the view, in one card', async () => {
+  const ledger = Array.from({ length: 1000 }, (_, i) => ({
+    id: i + 1,
+    type: 'deposit',
+    amount: 10,
+    description: `Entry ${i + 1}`,
+    created_at: '2026-12-01',
+  }));
+  await open({ 'GET /wallet/transactions': list(ledger) });
+  expect(await screen.findByText('Entry 1')).toBeTruthy();
+  // The list measures itself and draws its next batch, still far from the whole ledger.
+  fireEvent(screen.getByTestId('screen-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  // The router's test renderer runs on fake timers: let the list's batching timers run.
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  const mounted = screen.queryAllByText(/^Entry \d+$/).length;
+  expect(mounted).toBeGreaterThanOrEqual(10);
+  expect(mounted).toBeLessThanOrEqual(40);
+  expect(screen.queryByText('Entry 1000')).toBeNull();
+  // One card: a rule between mounted rows, none above the first.
+  expect(screen.getAllByTestId('list-rule')).toHaveLength(mounted - 1);
+});

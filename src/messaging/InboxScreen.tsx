@@ -8,7 +8,7 @@ import { threadRoute } from '@/core/paths';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
 import type { MemberRole } from '@/core/types';
-import { Avatar, Button, Empty, ListCard, PageState, Screen, T } from '@/ui';
+import { Avatar, Button, Empty, ScreenList, T } from '@/ui';
 
 import type { Conversation, ConversationPartner, InboxPage } from './types';
 
@@ -127,36 +127,32 @@ export function InboxScreen({ role }: { role: MemberRole }) {
   const viewerId = me?.user?.id;
 
   return (
-    <Screen
+    <ScreenList
       title="Messages"
       subtitle={copy.subtitle}
       refreshing={page.refreshing}
       onRefresh={page.refresh}
-    >
-      <PageState page={page}>
-        {entries.length === 0 ? (
-          <Empty
-            icon="chatbubbles-outline"
-            title="No conversations yet"
-            text={copy.text}
-            action={
-              <Button
-                small
-                variant="secondary"
-                title={copy.button}
-                onPress={() => router.push(copy.href)}
-              />
-            }
-          />
-        ) : (
-          <ListCard>
-            {entries.map((e) => (
-              <InboxRow key={e.key} entry={e} viewerId={viewerId} />
-            ))}
-          </ListCard>
-        )}
-      </PageState>
-    </Screen>
+      card
+      data={entries}
+      keyExtractor={(e) => e.key}
+      renderItem={({ item }) => <InboxRow entry={item} viewerId={viewerId} />}
+      page={page}
+      empty={
+        <Empty
+          icon="chatbubbles-outline"
+          title="No conversations yet"
+          text={copy.text}
+          action={
+            <Button
+              small
+              variant="secondary"
+              title={copy.button}
+              onPress={() => router.push(copy.href)}
+            />
+          }
+        />
+      }
+    />
   );
 }
 

@@ -1,10 +1,7 @@
-import { View } from 'react-native';
-
 import { num, truthy } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
-import { space } from '@/core/theme';
-import { Button, Empty, ListCard, NotificationRow, PageState, Screen } from '@/ui';
+import { Button, Empty, NotificationRow, ScreenList } from '@/ui';
 
 import type { NotificationsPage } from './types';
 
@@ -22,39 +19,39 @@ export function Notifications() {
   };
 
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <PageState page={page}>
-        <View style={{ gap: space.lg }}>
-          {num(unread) !== 0 ? (
-            <Button
-              small
-              variant="secondary"
-              icon="checkmark-done"
-              title={`Mark all ${String(unread)} as read`}
-              loading={busy}
-              onPress={() => void markRead({})}
-              style={{ alignSelf: 'flex-start' }}
-            />
-          ) : null}
-          {list.length ? (
-            <ListCard>
-              {list.map((n, i) => (
-                <NotificationRow
-                  key={`${String(n.id)}-${i}`}
-                  n={n}
-                  onPress={truthy(n.is_read) ? undefined : () => void markRead({ id: num(n.id) })}
-                />
-              ))}
-            </ListCard>
-          ) : (
-            <Empty
-              icon="notifications-off-outline"
-              title="You're all caught up"
-              text="Payments, messages and verification updates appear here."
-            />
-          )}
-        </View>
-      </PageState>
-    </Screen>
+    <ScreenList
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      header={
+        page.data && num(unread) !== 0 ? (
+          <Button
+            small
+            variant="secondary"
+            icon="checkmark-done"
+            title={`Mark all ${String(unread)} as read`}
+            loading={busy}
+            onPress={() => void markRead({})}
+            style={{ alignSelf: 'flex-start' }}
+          />
+        ) : null
+      }
+      card
+      data={list}
+      keyExtractor={(n, i) => `${String(n.id)}-${i}`}
+      renderItem={({ item: n }) => (
+        <NotificationRow
+          n={n}
+          onPress={truthy(n.is_read) ? undefined : () => void markRead({ id: num(n.id) })}
+        />
+      )}
+      page={page}
+      empty={
+        <Empty
+          icon="notifications-off-outline"
+          title="You're all caught up"
+          text="Payments, messages and verification updates appear here."
+        />
+      }
+    />
   );
 }

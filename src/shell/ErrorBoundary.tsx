@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/core/theme';
-import { Button, Empty } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
 
 /** Shown in place of a screen that failed while drawing. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {

@@ -5,7 +5,7 @@ import {
   type HeaderBackButtonProps,
 } from 'expo-router/react-navigation';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
@@ -13,9 +13,10 @@ import { homePath } from '@/core/navigation';
 import { afterSignIn, useSession, type SessionStatus } from '@/core/session';
 import { useTheme } from '@/core/theme';
 import type { MemberRole, Role } from '@/core/types';
-import { Button, Empty } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
 
-import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES } from './routes';
+import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES, WELCOME_PATH } from './routes';
 import { COVER_WHILE_LOADING, StartCover } from './StartCover';
 import { tabsFor } from './tabs';
 
@@ -31,7 +32,7 @@ export function gateMove(
   first: string | undefined,
 ): Move | null {
   if (status === 'signedOut') {
-    return first === 'auth' ? null : { href: '/auth/welcome', openAfterSignIn: false };
+    return first === 'auth' ? null : { href: WELCOME_PATH, openAfterSignIn: false };
   }
   if (status !== 'signedIn' || !role || role === 'admin') return null;
   const home: Href = `/${role}`;
@@ -77,7 +78,9 @@ export function Gate() {
     if (status !== 'loading') SplashScreen.hideAsync().catch(() => {});
   }, [status]);
 
-  useEffect(() => {
+  // Moves before the first paint: whoever starts at "/" goes on without a frame of the waiting
+  // screen first.
+  useLayoutEffect(() => {
     if (!navReady) return;
     const move = gateMove(status, role, first);
     if (!move) return;

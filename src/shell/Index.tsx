@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme';
-import { Loading } from '@/ui';
+import { Loading } from '@/ui/Loading';
 
 /** "/" only waits: the gate moves everyone on from here. */
 export function Index() {

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme';
-import { Button, Empty } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
 
 export function NotFound() {
   const c = useTheme();

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useSession } from '@/core/session';
 import { useTheme } from '@/core/theme';
 import type { MemberRole } from '@/core/types';
-import { Icon, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/Icon';
 
 import { tabBadge, tabsFor } from './tabs';
 import { TabRoleContext } from './tabRole';

@@ -4,7 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'react-native';
 
 import { SessionProvider } from '@/core/session';
-import { ConfirmHost, ToastProvider } from '@/ui';
+import { ConfirmHost } from '@/ui/confirm';
+import { ToastProvider } from '@/ui/Toast';
 
 import { Gate } from './Gate';
 import { WebFrame } from './WebFrame';

@@ -1,3 +1,6 @@
+/** Where the gate sends a visitor from outside the auth group. */
+export const WELCOME_PATH = '/auth/welcome';
+
 /**
  * Header titles of the root stack, keyed by route name (the path without its leading "/").
  * Record screens replace theirs with the record's name once it has loaded.

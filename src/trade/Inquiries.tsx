@@ -8,7 +8,7 @@ import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Numeric } from '@/core/types';
-import { Badge, Button, Card, Empty, Field, PageState, Row, Screen, Sheet, T } from '@/ui';
+import { Badge, Button, Card, Empty, Field, Row, ScreenList, Sheet, T } from '@/ui';
 
 /** A member's question to a seller, as the received and sent lists read it. */
 export type Inquiry = {
@@ -95,22 +95,23 @@ export function Inquiries() {
   };
 
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <PageState page={page}>
-        {items.length === 0 ? (
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        gap={space.md}
+        data={items}
+        keyExtractor={(q, i) => `${i}:${String(q.id)}`}
+        renderItem={({ item }) => <ReceivedCard q={item} onReply={openReply} />}
+        page={page}
+        empty={
           <Empty
             icon="mail-outline"
             title="No inquiries yet"
             text="When buyers ask about your products, their questions appear here."
           />
-        ) : (
-          <View style={{ gap: space.md }}>
-            {items.map((q, i) => (
-              <ReceivedCard key={`${i}:${String(q.id)}`} q={q} onReply={openReply} />
-            ))}
-          </View>
-        )}
-      </PageState>
+        }
+      />
       <Sheet
         visible={replying !== null}
         onClose={() => setReplying(null)}
@@ -136,6 +137,6 @@ export function Inquiries() {
         />
         <T v="tiny">The buyer gets your reply as a message and a notification.</T>
       </Sheet>
-    </Screen>
+    </>
   );
 }

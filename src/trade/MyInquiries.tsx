@@ -5,7 +5,7 @@ import { money, num, timeAgo } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
-import { Badge, Button, Card, Empty, PageState, Row, Screen, T } from '@/ui';
+import { Badge, Button, Card, Empty, Row, ScreenList, T } from '@/ui';
 
 import { isSet, qtyText, type InquiriesPage, type Inquiry } from './Inquiries';
 
@@ -40,31 +40,30 @@ export function MyInquiries() {
   const page = usePage<InquiriesPage>('/buyer/inquiries');
   const items = records<Inquiry>(page.data?.inquiries);
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <T v="muted">Questions you’ve sent to sellers. Their replies arrive in Messages.</T>
-      <PageState page={page}>
-        {items.length === 0 ? (
-          <Empty
-            icon="mail-outline"
-            title="No inquiries yet"
-            text="Open a product and tap “Ask seller” to request a price or details."
-            action={
-              <Button
-                small
-                variant="secondary"
-                title="Browse products"
-                onPress={() => router.push('/buyer/shop')}
-              />
-            }
-          />
-        ) : (
-          <View style={{ gap: space.md }}>
-            {items.map((q, i) => (
-              <SentCard key={`${i}:${String(q.id)}`} q={q} />
-            ))}
-          </View>
-        )}
-      </PageState>
-    </Screen>
+    <ScreenList
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      header={<T v="muted">Questions you’ve sent to sellers. Their replies arrive in Messages.</T>}
+      gap={space.md}
+      data={items}
+      keyExtractor={(q, i) => `${i}:${String(q.id)}`}
+      renderItem={({ item }) => <SentCard q={item} />}
+      page={page}
+      empty={
+        <Empty
+          icon="mail-outline"
+          title="No inquiries yet"
+          text="Open a product and tap “Ask seller” to request a price or details."
+          action={
+            <Button
+              small
+              variant="secondary"
+              title="Browse products"
+              onPress={() => router.push('/buyer/shop')}
+            />
+          }
+        />
+      }
+    />
   );
 }

@@ -15,9 +15,8 @@ import {
   Empty,
   Field,
   KV,
-  PageState,
   Row,
-  Screen,
+  ScreenList,
   Segmented,
   Sheet,
   T,
@@ -202,27 +201,29 @@ export function Orders() {
   const trimmed = reason.trim().length;
 
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <Segmented options={options} value={tab} onChange={(v) => setChosen(v as OrdersTab)} />
-      <PageState page={page}>
-        {shown.length === 0 ? (
-          <Empty icon="receipt-outline" title={EMPTY[tab].title} text={EMPTY[tab].text} />
-        ) : (
-          <View style={{ gap: space.md }}>
-            {shown.map((o, i) => (
-              <OrderCard
-                key={`${i}:${String(o.id)}`}
-                o={o}
-                tab={tab}
-                busy={busy}
-                onShip={ship}
-                onConfirm={confirmDelivery}
-                onDispute={openDispute}
-              />
-            ))}
-          </View>
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        header={
+          <Segmented options={options} value={tab} onChange={(v) => setChosen(v as OrdersTab)} />
+        }
+        gap={space.md}
+        data={shown}
+        keyExtractor={(o, i) => `${tab}:${i}:${String(o.id)}`}
+        renderItem={({ item }) => (
+          <OrderCard
+            o={item}
+            tab={tab}
+            busy={busy}
+            onShip={ship}
+            onConfirm={confirmDelivery}
+            onDispute={openDispute}
+          />
         )}
-      </PageState>
+        page={page}
+        empty={<Empty icon="receipt-outline" title={EMPTY[tab].title} text={EMPTY[tab].text} />}
+      />
       <Sheet
         visible={disputed !== null}
         onClose={() => setDisputed(null)}
@@ -250,6 +251,6 @@ export function Orders() {
           onChangeText={setReason}
         />
       </Sheet>
-    </Screen>
+    </>
   );
 }

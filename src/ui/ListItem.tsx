@@ -131,27 +131,66 @@ export function listRows(children: ReactNode): ReactNode[] {
   return out;
 }
 
-export function ListCard({ children }: { children?: ReactNode }) {
+/** The hairline between two rows of a list card, indented like the rows' text. */
+function ListRule() {
   const c = useTheme();
+  return (
+    <View
+      testID="list-rule"
+      style={{ marginLeft: 16, height: StyleSheet.hairlineWidth, backgroundColor: c.border }}
+    />
+  );
+}
+
+export function ListCard({ children }: { children?: ReactNode }) {
   const look = useCardLook();
   const rows = listRows(children);
   return (
     <View style={[look, { overflow: 'hidden' }]}>
       {rows.map((row, i) => (
         <View key={i}>
-          {i > 0 ? (
-            <View
-              testID="list-rule"
-              style={{
-                marginLeft: 16,
-                height: StyleSheet.hairlineWidth,
-                backgroundColor: c.border,
-              }}
-            />
-          ) : null}
+          {i > 0 ? <ListRule /> : null}
           {row}
         </View>
       ))}
+    </View>
+  );
+}
+
+/**
+ * One row of a list card drawn row by row (a virtualised list): the card's sides on every row,
+ * its top edge on the first, its bottom edge on the last and a rule above every other row.
+ */
+export function ListCardRow({
+  first,
+  last,
+  children,
+}: {
+  first: boolean;
+  last: boolean;
+  children?: ReactNode;
+}) {
+  const { borderRadius, borderWidth, ...look } = useCardLook();
+  return (
+    <View
+      testID="list-card-row"
+      style={[
+        look,
+        {
+          overflow: 'hidden',
+          borderLeftWidth: borderWidth,
+          borderRightWidth: borderWidth,
+          borderTopWidth: first ? borderWidth : 0,
+          borderBottomWidth: last ? borderWidth : 0,
+          borderTopLeftRadius: first ? borderRadius : 0,
+          borderTopRightRadius: first ? borderRadius : 0,
+          borderBottomLeftRadius: last ? borderRadius : 0,
+          borderBottomRightRadius: last ? borderRadius : 0,
+        },
+      ]}
+    >
+      {first ? null : <ListRule />}
+      {children}
     </View>
   );
 }

@@ -13,8 +13,10 @@ export type PageLike = {
   reload?: () => unknown;
 };
 
-const holds = (data: unknown) =>
-  !(data === null || data === undefined || data === false || data === 0 || data === '');
+/** Whether a page reply carries data to draw; until then `PageState` shows its other states. */
+export function holds(data: unknown): boolean {
+  return !(data === null || data === undefined || data === false || data === 0 || data === '');
+}
 
 /** Spinner, content, not-found or failure state, in place of a screen's content. */
 export function PageState({

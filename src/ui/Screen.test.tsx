@@ -109,3 +109,36 @@ test('ScreenList draws its header, rows and the empty node', () => {
   );
   expect(screen.getByText('none yet')).toBeTruthy();
 });
+
+test('ScreenList draws card rows as one card: edges on the first and last, rules between', () => {
+  const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  renderKit(
+    <ScreenList
+      card
+      data={rows}
+      keyExtractor={(r) => String(r.id)}
+      renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+    />,
+  );
+  const cell = (id: number) => styleOf(screen.getAllByTestId('list-card-row')[id - 1]);
+  expect(within(screen.getAllByTestId('list-card-row')[2]).getByText('row 3')).toBeTruthy();
+  expect(cell(1)).toMatchObject({ borderTopWidth: expect.any(Number), borderTopLeftRadius: 16 });
+  expect(cell(1)).toMatchObject({ borderBottomWidth: 0, borderBottomLeftRadius: 0 });
+  expect(cell(2)).toMatchObject({ borderTopWidth: 0, borderBottomWidth: 0 });
+  expect(cell(3)).toMatchObject({ borderBottomLeftRadius: 16, borderTopLeftRadius: 0 });
+  expect(screen.getAllByTestId('list-rule')).toHaveLength(2);
+});
+
+test('ScreenList mounts a window of a long list, not every row', () => {
+  const rows = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }));
+  renderKit(
+    <ScreenList
+      data={rows}
+      keyExtractor={(r) => String(r.id)}
+      renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
+    />,
+  );
+  expect(screen.getByText('row 1')).toBeTruthy();
+  expect(screen.queryAllByText(/^row \d+$/).length).toBeLessThanOrEqual(20);
+  expect(screen.queryByText('row 1000')).toBeNull();
+});

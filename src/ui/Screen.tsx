@@ -20,6 +20,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/core/theme';
 
+import { ListCardRow } from './ListItem';
+import { holds, PageState, type PageLike } from './PageState';
 import { T } from './T';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -175,13 +177,21 @@ export type ScreenListProps<I> = Omit<ScreenProps, 'children'> & {
   header?: ReactNode;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactNode;
+  /** The page the rows come from: until it holds data, its `PageState` stands in for the rows. */
+  page?: PageLike;
   /** Space between rows; 16 as between a Screen's children. */
   gap?: number;
+  /** The rows are the rows of one list card (as `ListCard` draws them), without gaps. */
+  card?: boolean;
   onEndReached?: () => void;
 };
 
+// A screen and a half of rows either side of the view, not the list's default ten screens,
+// so that a long list keeps few rows mounted.
+const WINDOW_SIZE = 4;
+
 /**
- * `Screen` for long lists: the same look, but rows are drawn as they scroll into view.
+ * `Screen` for long lists: the same look, but only the rows in and near the view are drawn.
  */
 export function ScreenList<I>({
   data,
@@ -189,14 +199,26 @@ export function ScreenList<I>({
   keyExtractor,
   header,
   empty,
+  page,
   gap = 16,
+  card = false,
   onEndReached,
   ...frame
 }: ScreenListProps<I>) {
   const f = useFrame(frame);
+  const rows = Array.isArray(data) ? data : [];
+  const standIn = page && !holds(page.data) ? <PageState page={page} /> : empty;
+  const draw: ListRenderItem<I> = card
+    ? (info) => (
+        <ListCardRow first={info.index === 0} last={info.index === rows.length - 1}>
+          {renderItem(info)}
+        </ListCardRow>
+      )
+    : renderItem;
   const top =
     hasTitle(frame.title) || header ? (
-      <View style={{ gap: 16 }}>
+      // Card rows sit without gaps, so the header keeps the space below it itself.
+      <View style={{ gap: 16, paddingBottom: card ? gap : 0 }}>
         <ScreenHeader {...frame} />
         {header}
       </View>
@@ -205,12 +227,13 @@ export function ScreenList<I>({
     <FlatList
       testID="screen-list"
       {...f}
-      contentContainerStyle={[f.contentContainerStyle, { gap }]}
-      data={Array.isArray(data) ? data : []}
-      renderItem={renderItem}
+      contentContainerStyle={[f.contentContainerStyle, { gap: card ? 0 : gap }]}
+      data={rows}
+      renderItem={draw}
       keyExtractor={keyExtractor ?? ((_, i) => String(i))}
+      windowSize={WINDOW_SIZE}
       ListHeaderComponent={top}
-      ListEmptyComponent={empty ? <>{empty}</> : null}
+      ListEmptyComponent={standIn ? <>{standIn}</> : null}
       onEndReached={onEndReached}
     />
   );

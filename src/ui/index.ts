@@ -1,4 +1,6 @@
-// The UI kit and the shared widgets: screens import their drawing elements from here.
+// The UI kit and the shared widgets: screens import their drawing elements from here. The shell
+// and the welcome screen, which draw the first frame, import the few kit files they use directly,
+// so that a cold start does not evaluate the whole kit.
 export { T, TEXT_VARIANTS, variantStyle, type TextVariant, type TProps } from './T';
 export { Row, type RowProps } from './Row';
 export { Loading } from './Loading';
@@ -36,7 +38,7 @@ export {
 } from './Chip';
 export { Toggle, type ToggleProps } from './Toggle';
 export { Segmented, type SegmentedProps } from './Segmented';
-export { PageState, type PageLike } from './PageState';
+export { PageState, holds, type PageLike } from './PageState';
 
 export { Sheet, type SheetProps } from './Sheet';
 export { confirm, ConfirmHost } from './confirm';

@@ -1,7 +1,4 @@
-/** Whether a page reply carries data to draw (as the kit's PageState decides). */
-export function holds(data: unknown): boolean {
-  return !(data === null || data === undefined || data === false || data === 0 || data === '');
-}
+export { holds } from '@/ui';
 
 /** The names of a reply's list as options of a filter, after its "All …" entry. */
 export function nameOptions(allLabel: string, names: unknown) {
