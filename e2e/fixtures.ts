@@ -10,7 +10,7 @@ import { type Page, expect, test as base } from '@playwright/test';
 import { authenticator } from 'otplib';
 
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../server/seed';
-import { API_HOST, API_PORT, type AppBuild, BUILDS, DEMO_PASSWORD, webUrl } from './env';
+import { API_HOST, API_PORT, type AppBuild, BUILDS, DEMO_PASSWORD, SITE_URL, webUrl } from './env';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { portIsFree, startServer } = require('../scripts/stack.js');
@@ -104,7 +104,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         port: API_PORT,
         host: ip,
         testMode: true,
-        env: { APP_ORIGINS: appOrigins.join(',') },
+        // links (the payment page) on the platform's own site, the build's SITE_URL, as live
+        env: { APP_ORIGINS: appOrigins.join(','), SITE_URL },
       });
       const origin: string = server.origin;
       const backend: Backend = {

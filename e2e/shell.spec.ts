@@ -235,16 +235,20 @@ test.describe('start-up gate while the member record loads', () => {
     page,
     backend,
   }) => {
-    const gets = apiGets(page);
     await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: SLOW_ME_MS });
     await signInFast(page, backend, ACCOUNTS.buyer.email, { path: '/kyc' });
-    await expect(page.getByTestId('start-cover')).toBeVisible();
-    await expect(page.getByText('Verification (KYC)')).toHaveCount(0);
-    expect(gets.filter((p) => p !== '/me')).toEqual([]);
+    const cover = page.getByTestId('start-cover');
+    await expect(cover).toBeVisible();
+    // nothing of the route shows: no header, no screen, the cover fills the window
+    await expect(shown(page, 'Verification (KYC)')).toHaveCount(0);
+    await expect(shown(page, 'Verification status')).toHaveCount(0);
+    const box = (await cover.boundingBox())!;
+    const size = page.viewportSize()!;
+    expect([box.width, box.height]).toEqual([size.width, size.height]);
 
     await expect(shown(page, 'Verification (KYC)')).toBeVisible({ timeout: SLOW_ME_MS + 10_000 });
-    await expect(page.getByTestId('start-cover')).toHaveCount(0);
-    expect(gets).toContain('/kyc');
+    await expect(shown(page, 'Verification status')).toBeVisible();
+    await expect(cover).toHaveCount(0);
   });
 
   test.describe('marketplace build', () => {

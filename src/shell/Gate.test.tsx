@@ -30,7 +30,11 @@ jest.mock('./StartCover', () => ({
   get COVER_WHILE_LOADING() {
     return mockCover;
   },
-  StartCover: jest.requireActual('./StartCover.web').StartCover,
+  CoverFrame: (props: object) => {
+    const { CoverFrame } = jest.requireActual('./StartCover.web');
+    const { CoverFrame: Plain } = jest.requireActual('./StartCover');
+    return (mockCover ? CoverFrame : Plain)(props);
+  },
 }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -142,11 +146,17 @@ describe('waiting and offline', () => {
   test('with the web cover no screen or header is drawn until the session is known', () => {
     mockCover = true;
     renderApp('/kyc');
-    expect(screen.getByTestId('start-cover')).toBeTruthy();
-    expect(screen.queryByText('screen:kyc')).toBeNull();
-    expect(screen.queryByText('Verification (KYC)')).toBeNull();
+    expect(screen.getByTestId('start-cover')).toBeVisible();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('screen:kyc', hidden)).not.toBeVisible();
+    expect(
+      screen.UNSAFE_queryAllByProps({ title: 'Verification (KYC)', headerShown: true }),
+    ).toEqual([]);
+    const drawn = screen.getByText('screen:kyc', hidden);
     act(() => signInAs('investor'));
-    expect(screen.getByText('screen:kyc')).toBeTruthy();
+    expect(screen.getByText('screen:kyc')).toBeVisible();
+    // the same screen, drawn now: lifting the cover mounts nothing again
+    expect(screen.getByText('screen:kyc')).toBe(drawn);
     expect(screen.queryByTestId('start-cover')).toBeNull();
     expect(screen).toHavePathname('/kyc');
   });

@@ -17,7 +17,7 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES, WELCOME_PATH } from './routes';
-import { COVER_WHILE_LOADING, StartCover } from './StartCover';
+import { COVER_WHILE_LOADING, CoverFrame } from './StartCover';
 import { tabsFor } from './tabs';
 
 type Move = { href: Href; openAfterSignIn: boolean };
@@ -128,9 +128,13 @@ export function Gate() {
   const cover = COVER_WHILE_LOADING && status === 'loading';
   return (
     <Stack
-      // While the session loads, the web build draws the splash's look in place of every
-      // screen: nothing of a route shows, and no screen mounts to load its page.
-      screenLayout={cover ? () => <StartCover /> : undefined}
+      // While the session loads, the web build draws the splash's look in place of every screen
+      // (the phone's held splash covers them there).
+      screenLayout={
+        COVER_WHILE_LOADING
+          ? ({ children }) => <CoverFrame covered={cover}>{children}</CoverFrame>
+          : undefined
+      }
       screenOptions={({ route, navigation }) => ({
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
