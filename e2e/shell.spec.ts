@@ -30,6 +30,21 @@ const MARKETPLACE_FEATURES = [
   'Verified members',
 ] as const;
 
+/** Notes the address at which the app first draws into the page (read with firstDrawnAt). */
+async function recordFirstDrawing(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('root')?.firstChild) return;
+      (window as { firstDrawnAt?: string }).firstDrawnAt = location.pathname;
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const firstDrawnAt = (page: Page) =>
+  page.evaluate(() => (window as { firstDrawnAt?: string }).firstDrawnAt);
+
 async function expectOffline(page: Page) {
   await expect(page.getByText("You're offline")).toBeVisible();
   await expect(
@@ -123,6 +138,37 @@ test.describe('start-up gate', () => {
     await expectOffline(page);
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await expectWelcome(page);
+  });
+
+  test('a signed-in start at “/” draws first at the member’s own home', async ({
+    page,
+    backend,
+  }) => {
+    await recordFirstDrawing(page);
+    const gets = apiGets(page);
+    await signInFast(page, backend, ACCOUNTS.buyer.email);
+    await expect(page).toHaveURL(/\/buyer$/);
+    expect(await firstDrawnAt(page)).toBe('/buyer');
+    // One load of the member and of the home's page.
+    await expect(page.getByText('Recent orders')).toBeVisible();
+    expect(gets.filter((p) => p === '/me' || p === '/buyer/dashboard')).toEqual([
+      '/me',
+      '/buyer/dashboard',
+    ]);
+  });
+
+  test('a signed-in start at “/” does not wait long for a slow member record', async ({
+    page,
+    backend,
+  }) => {
+    await recordFirstDrawing(page);
+    await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: 3000 });
+    // With a query, so that signInFast does not wait for the home itself.
+    await signInFast(page, backend, ACCOUNTS.buyer.email, { path: '/?slow' });
+    await expect(page.getByTestId('start-cover')).toBeVisible();
+    expect(await firstDrawnAt(page)).toBe('/');
+    await expectTabGroup(page, 'buyer');
+    await expect(page).toHaveURL(/\/buyer$/);
   });
 
   test('an admin account sees only its notice and can sign out', async ({ page }) => {

@@ -8,7 +8,8 @@ import type { Me } from '@/core/types';
 
 import { api, resetApiForTests } from './api';
 import { clockOffsetMs } from './format';
-import { afterSignIn, startMemberLoad, useSession } from './session';
+import { afterSignIn, useSession } from './session';
+import { startMemberLoad } from './startLoad';
 import { SESSION_KEY } from './storage';
 
 const ME = makeMe('investor');

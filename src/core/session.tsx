@@ -16,6 +16,7 @@ import { AppState } from 'react-native';
 import { api, clearSession, NetworkError, sessionGeneration, setSignedOutHandler } from './api';
 import type { ApiReply } from './api';
 import { setServerClock } from './format';
+import { heldFrom, memberFromReply, takeStartLoad } from './startLoad';
 import type { Me, Role } from './types';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut' | 'offline';
@@ -44,75 +45,6 @@ export const CODE_EXPIRED = 'Your sign-in expired. Please enter your email and p
 export const CODE_FAILED = 'Could not verify the code.';
 
 export const SessionContext = createContext<Session | null>(null);
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-class RefusedLoad extends Error {}
-
-/**
- * The member record of a GET /me reply: null when the reply says there is no member, a
- * RefusedLoad when the reply is a refusal (or carries no usable record), which counts as a
- * failed load rather than as a member.
- */
-export function memberFromReply(reply: ApiReply): Me | null {
-  if (reply.kind === 'redirect') return null;
-  if (!reply.ok) throw new RefusedLoad('refused');
-  const data = reply.data;
-  if (data === null || data === undefined) return null;
-  if (!isRecord(data) || !isRecord(data.user)) throw new RefusedLoad('no user record');
-  // Screens read these without guarding them.
-  return {
-    ...data,
-    counts: {
-      messages: 0,
-      notifications: 0,
-      watchlist: 0,
-      ...(isRecord(data.counts) ? data.counts : {}),
-    },
-    totals: isRecord(data.totals) ? data.totals : {},
-    limits: isRecord(data.limits) ? data.limits : {},
-  } as Me;
-}
-
-/** The start load of `Me`, sent by the entry before the navigator is drawn. */
-type StartLoad = { reply: Promise<ApiReply>; settled?: { reply: ApiReply } | { failed: true } };
-
-let startLoad: StartLoad | null = null;
-
-/**
- * Sends GET /me at once, while the rest of the app is still loading; the provider takes the
- * reply as its start load. Only the first call sends.
- */
-export function startMemberLoad(): void {
-  if (startLoad) return;
-  const load: StartLoad = { reply: api.get('/me') };
-  load.reply.then(
-    (reply) => (load.settled = { reply }),
-    () => (load.settled = { failed: true }),
-  );
-  startLoad = load;
-}
-
-/** The start load the entry sent, for the first provider to take. */
-function takeStartLoad(): StartLoad | null {
-  const load = startLoad;
-  startLoad = null;
-  return load;
-}
-
-type Held = { me: Me | null; status: SessionStatus };
-
-/** What a settled load of `Me` holds: a member, no member, or offline when it failed. */
-function heldFrom(settled: NonNullable<StartLoad['settled']>): Held {
-  try {
-    if ('failed' in settled) throw new RefusedLoad('no reply');
-    const me = memberFromReply(settled.reply);
-    return { me, status: me ? 'signedIn' : 'signedOut' };
-  } catch {
-    return { me: null, status: 'offline' };
-  }
-}
 
 function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;

@@ -1,7 +1,4 @@
-// Imported by the entry before the navigator (see entry.ts).
-import { startMemberLoad } from '@/core/session';
-
-import { openStartRoute } from './startRoute';
+// Imported by the entry before anything else of the app: the member record is asked for first.
+import { startMemberLoad } from '@/core/startLoad';
 
 startMemberLoad();
-openStartRoute();

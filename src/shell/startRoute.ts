@@ -1,2 +1,4 @@
-/** On the phone the navigator opens the route it is given: "/" waits behind the splash screen. */
-export function openStartRoute(): void {}
+/** On the phone the app mounts at once: the held splash screen covers the wait for the member. */
+export function openStartRoute(mount: () => void): void {
+  mount();
+}

@@ -1,16 +1,42 @@
+import { isMemberRole } from '@/core/config';
+import { heldFrom, pendingStartLoad } from '@/core/startLoad';
 import { readNow, SESSION_KEY } from '@/core/storage';
 
 import { WELCOME_PATH } from './routes';
 
+/** How long the browser's start waits for the member record before mounting without it. */
+export const START_WAIT_MS = 300;
+
 /**
- * Called before the navigator reads the address. Without a stored session the start load can
- * only find no member (or fail, and the gate then draws the offline state over any route), so a
- * start at "/" opens the welcome screen at once rather than drawing the waiting screen first and
- * moving on once the reply is in.
+ * Mounts the app (`mount`) once the start load of `Me` has settled, or after START_WAIT_MS when
+ * it is slow (the gate then covers the screens until it is in). The navigator reads the address
+ * once, when it is evaluated, so a start at "/" is sent on before that: without a stored session
+ * to the welcome screen (the start load can only find no member, or fail, and offline is drawn
+ * over any route), and with a reply that names a member to the member's home, where the gate
+ * would move it. Any other reply, and any other address, is left to the gate.
  */
-export function openStartRoute(): void {
+export function openStartRoute(mount: () => void): void {
   const { location, history } = window;
+  const open = (path: string) =>
+    history.replaceState(history.state, '', path + location.search + location.hash);
   // Only a store that says at once that it holds no session counts.
-  if (location.pathname !== '/' || readNow(SESSION_KEY) !== null) return;
-  history.replaceState(history.state, '', WELCOME_PATH + location.search + location.hash);
+  if (location.pathname === '/' && readNow(SESSION_KEY) === null) open(WELCOME_PATH);
+
+  let mounted = false;
+  const once = () => {
+    if (mounted) return;
+    mounted = true;
+    mount();
+  };
+  const load = pendingStartLoad();
+  if (!load) return once();
+  const late = setTimeout(once, START_WAIT_MS);
+  void load.done.then((settled) => {
+    if (mounted) return;
+    clearTimeout(late);
+    const role = heldFrom(settled).me?.user?.role;
+    if (location.pathname === '/' && isMemberRole(role)) open(`/${role}`);
+    // Out of the promise chain, so that a failure while mounting is reported as usual.
+    queueMicrotask(once);
+  });
 }
