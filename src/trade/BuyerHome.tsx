@@ -10,7 +10,7 @@ import { space, useTheme } from '@/core/theme';
 import type { Flag, Numeric } from '@/core/types';
 import {
   Badge,
-  Button,
+  ChatButton,
   CompanyItem,
   type HeroAction,
   HeroFigure,
@@ -214,27 +214,19 @@ export function BuyerHome() {
           {offers.length ? (
             <Section title="Export offers" action={<LinkButton title="All" route="/trade-leads" />}>
               <View style={styles.cards}>
-                {offers.map((l, i) => {
-                  const chat = leadChat(l, me?.user?.id);
-                  return (
-                    <LeadCard
-                      key={`${l.id}-${i}`}
-                      l={l}
-                      footer={
-                        chat ? (
-                          <Button
-                            small
-                            variant="secondary"
-                            icon="chatbubble-outline"
-                            title="Contact seller"
-                            style={styles.start}
-                            onPress={() => router.push(chat)}
-                          />
-                        ) : undefined
-                      }
-                    />
-                  );
-                })}
+                {offers.map((l, i) => (
+                  <LeadCard
+                    key={`${l.id}-${i}`}
+                    l={l}
+                    footer={
+                      <ChatButton
+                        title="Contact seller"
+                        to={leadChat(l, me?.user?.id)}
+                        style={styles.start}
+                      />
+                    }
+                  />
+                ))}
               </View>
             </Section>
           ) : null}

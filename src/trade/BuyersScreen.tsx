@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
 import type { Buyer } from '@/core/types';
-import { Button, LeadCard, Section, Select, T } from '@/ui';
+import { ChatButton, LeadCard, Section, Select, T } from '@/ui';
 
 import { BuyerCard } from './directory/BuyerCard';
 import { DirectoryEmpty } from './directory/DirectoryEmpty';
@@ -23,7 +22,6 @@ export type BuyersScreenProps = { title?: string };
 
 /** Buyers and their import requests, for manufacturers; with a title it draws its own heading. */
 export function BuyersScreen({ title }: BuyersScreenProps) {
-  const router = useRouter();
   const { me } = useSession();
   const [country, setCountry] = useState('');
   const { search, setSearch, page, loaded } = useDirectoryPage<BuyersPage>('/manufacturer/buyers', {
@@ -62,27 +60,19 @@ export function BuyersScreen({ title }: BuyersScreenProps) {
       {leads.length ? (
         <Section title="Latest import requests">
           <View style={styles.cards}>
-            {leads.map((l, i) => {
-              const chat = leadChat(l, me?.user?.id);
-              return (
-                <LeadCard
-                  key={`${l.id}-${i}`}
-                  l={l}
-                  footer={
-                    chat ? (
-                      <Button
-                        small
-                        variant="secondary"
-                        icon="chatbubble-outline"
-                        title="Offer your product"
-                        style={styles.start}
-                        onPress={() => router.push(chat)}
-                      />
-                    ) : undefined
-                  }
-                />
-              );
-            })}
+            {leads.map((l, i) => (
+              <LeadCard
+                key={`${l.id}-${i}`}
+                l={l}
+                footer={
+                  <ChatButton
+                    title="Offer your product"
+                    to={leadChat(l, me?.user?.id)}
+                    style={styles.start}
+                  />
+                }
+              />
+            ))}
           </View>
         </Section>
       ) : null}

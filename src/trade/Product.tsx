@@ -18,6 +18,7 @@ import {
   Badge,
   Banner,
   Button,
+  ChatButton,
   Card,
   Icon,
   KV,
@@ -222,15 +223,7 @@ export function Product() {
                   {place ? <T v="small">{place}</T> : null}
                   {other ? (
                     <Row gap={space.sm} wrap>
-                      {chat ? (
-                        <Button
-                          small
-                          variant="secondary"
-                          icon="chatbubble-outline"
-                          title="Chat with seller"
-                          onPress={() => router.push(chat)}
-                        />
-                      ) : null}
+                      <ChatButton title="Chat with seller" to={chat} />
                       <Button
                         small
                         variant="ghost"

@@ -7,7 +7,7 @@ import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { TradeLead } from '@/core/types';
-import { Button, Empty, LeadCard, PageState, Row, ScreenList } from '@/ui';
+import { Button, ChatButton, Empty, LeadCard, PageState, Row, ScreenList } from '@/ui';
 
 type SavedPage = { leads?: TradeLead[] | null };
 
@@ -30,34 +30,23 @@ export function SavedLeads() {
       gap={space.md}
       data={loaded ? leads : []}
       keyExtractor={(l, i) => `${String(l.id)}-${i}`}
-      renderItem={({ item }) => {
-        const chat = threadRoute(item.posted_by);
-        return (
-          <LeadCard
-            l={item}
-            footer={
-              <Row style={styles.actions}>
-                {chat ? (
-                  <Button
-                    small
-                    variant="secondary"
-                    icon="chatbubble-outline"
-                    title="Respond"
-                    onPress={() => router.push(chat)}
-                  />
-                ) : null}
-                <Button
-                  small
-                  variant="ghost"
-                  icon="bookmark"
-                  title="Remove"
-                  onPress={() => void remove(item)}
-                />
-              </Row>
-            }
-          />
-        );
-      }}
+      renderItem={({ item }) => (
+        <LeadCard
+          l={item}
+          footer={
+            <Row style={styles.actions}>
+              <ChatButton title="Respond" to={threadRoute(item.posted_by)} />
+              <Button
+                small
+                variant="ghost"
+                icon="bookmark"
+                title="Remove"
+                onPress={() => void remove(item)}
+              />
+            </Row>
+          }
+        />
+      )}
       empty={
         loaded ? (
           <Empty

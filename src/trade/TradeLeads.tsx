@@ -10,7 +10,17 @@ import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
 import type { Option, Role, TradeLead } from '@/core/types';
-import { Button, confirm, Empty, LeadCard, PageState, Row, ScreenList, Segmented } from '@/ui';
+import {
+  Button,
+  ChatButton,
+  confirm,
+  Empty,
+  LeadCard,
+  PageState,
+  Row,
+  ScreenList,
+  Segmented,
+} from '@/ui';
 
 export const LEAD_FILTERS: readonly Option[] = [
   { value: '', label: 'All' },
@@ -73,18 +83,9 @@ export function TradeLeads() {
       );
     }
     const isSaved = saved.includes(num(l.id));
-    const chat = threadRoute(l.posted_by);
     return (
       <Row style={styles.actions}>
-        {chat ? (
-          <Button
-            small
-            variant="secondary"
-            icon="chatbubble-outline"
-            title="Respond"
-            onPress={() => router.push(chat)}
-          />
-        ) : null}
+        <ChatButton title="Respond" to={threadRoute(l.posted_by)} />
         {isManufacturer ? (
           <Button
             small

@@ -62,6 +62,7 @@ export {
   type HomeHeroProps,
 } from './HomeHero';
 export { HomeLinks, type HomeLink, type HomeLinksProps } from './HomeLinks';
+export { ChatButton, type ChatButtonProps } from './ChatButton';
 export { LinkButton, type LinkButtonProps } from './LinkButton';
 export { Stars, type StarsProps } from './Stars';
 export { ReviewSheet, type ReviewSheetProps } from './ReviewSheet';

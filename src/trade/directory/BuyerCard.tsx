@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
@@ -6,7 +5,7 @@ import { label } from '@/core/format';
 import { threadRoute } from '@/core/paths';
 import { space, useTheme } from '@/core/theme';
 import type { Buyer } from '@/core/types';
-import { Avatar, Badge, Button, Card, Row, T } from '@/ui';
+import { Avatar, Badge, ChatButton, Card, Row, T } from '@/ui';
 
 import { CardName } from './CardName';
 
@@ -24,7 +23,6 @@ export function sectorBadges(text: string | null | undefined): string[] {
 
 export function BuyerCard({ b }: { b: Buyer }) {
   const t = useTheme();
-  const router = useRouter();
   const subline = [label(b.buyer_type), b.country].filter((x) => !!x).join(' · ');
   const sectors = sectorBadges(b.sectors_of_interest);
   const chat = threadRoute(b.uid);
@@ -46,16 +44,7 @@ export function BuyerCard({ b }: { b: Buyer }) {
               ))}
             </Row>
           ) : null}
-          {chat ? (
-            <Button
-              small
-              variant="secondary"
-              icon="chatbubble-outline"
-              title="Message buyer"
-              style={styles.start}
-              onPress={() => router.push(chat)}
-            />
-          ) : null}
+          <ChatButton title="Message buyer" to={chat} style={styles.start} />
         </View>
       </Row>
     </Card>
