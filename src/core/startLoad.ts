@@ -42,6 +42,7 @@ export type StartLoad = { reply: Promise<ApiReply>; done: Promise<Settled>; sett
 /** What a settled load of `Me` holds: a member, no member, or none known when it failed. */
 export type Held = { me: Me | null; status: 'signedIn' | 'signedOut' | 'offline' };
 
+/** What a settled start load holds; a refusal or no reply counts as offline. */
 export function heldFrom(settled: Settled): Held {
   try {
     if ('failed' in settled) throw new RefusedLoad('no reply');

@@ -31,6 +31,12 @@ export function openStartRoute(mount: () => void): void {
   const load = pendingStartLoad();
   if (!load) return once();
   const late = setTimeout(once, START_WAIT_MS);
+  // Meanwhile, once the request has left with the end of this task, the view library (with
+  // React DOM), which reads no address, is evaluated: a slow reply then finds that work done.
+  setTimeout(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    if (!mounted) require('react-native');
+  }, 0);
   void load.done.then((settled) => {
     if (mounted) return;
     clearTimeout(late);
