@@ -8,27 +8,22 @@ import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
 import type { Flag, Numeric } from '@/core/types';
-import {
-  Avatar,
-  Card,
-  CompanyItem,
-  HBars,
-  type HeroAction,
-  HeroFigure,
-  HomeHero,
-  type HomeLink,
-  HomeLinks,
-  HomeScreen,
-  LinkButton,
-  ListCard,
-  OpportunityCard,
-  PageState,
-  Row,
-  Section,
-  Stat,
-  StatGrid,
-  T,
-} from '@/ui';
+// The kit files it draws, not the kit's index: a home is the first screen of a signed-in start.
+import { Avatar } from '@/ui/Avatar';
+import { Card } from '@/ui/Card';
+import { CompanyItem } from '@/ui/cards/CompanyItem';
+import { OpportunityCard } from '@/ui/cards/OpportunityCard';
+import { HBars } from '@/ui/charts/HBars';
+import { type HeroAction, HeroFigure, HomeHero } from '@/ui/HomeHero';
+import { type HomeLink, HomeLinks } from '@/ui/HomeLinks';
+import { HomeScreen } from '@/ui/HomeScreen';
+import { LinkButton } from '@/ui/LinkButton';
+import { ListCard } from '@/ui/ListItem';
+import { PageState } from '@/ui/PageState';
+import { Row } from '@/ui/Row';
+import { Section } from '@/ui/Section';
+import { Stat, StatGrid } from '@/ui/Stat';
+import { T } from '@/ui/T';
 
 const MONEY_LINKS: readonly HomeLink[] = [
   { icon: 'briefcase-outline', label: 'Portfolio', route: '/portfolio' },

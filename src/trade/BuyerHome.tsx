@@ -8,28 +8,21 @@ import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space, useTheme } from '@/core/theme';
 import type { Flag, Numeric } from '@/core/types';
-import {
-  Badge,
-  ChatButton,
-  CompanyItem,
-  type HeroAction,
-  HeroFigure,
-  HeroNote,
-  HomeHero,
-  type HomeLink,
-  HomeLinks,
-  HomeScreen,
-  LeadCard,
-  LinkButton,
-  ListCard,
-  ListItem,
-  PageState,
-  ProductCard,
-  Section,
-  Stat,
-  StatGrid,
-  T,
-} from '@/ui';
+// The kit files it draws, not the kit's index: a home is the first screen of a signed-in start.
+import { Badge } from '@/ui/Badge';
+import { CompanyItem } from '@/ui/cards/CompanyItem';
+import { LeadCard } from '@/ui/cards/LeadCard';
+import { ProductCard } from '@/ui/cards/ProductCard';
+import { ChatButton } from '@/ui/ChatButton';
+import { type HeroAction, HeroFigure, HeroNote, HomeHero } from '@/ui/HomeHero';
+import { type HomeLink, HomeLinks } from '@/ui/HomeLinks';
+import { HomeScreen } from '@/ui/HomeScreen';
+import { LinkButton } from '@/ui/LinkButton';
+import { ListCard, ListItem } from '@/ui/ListItem';
+import { PageState } from '@/ui/PageState';
+import { Section } from '@/ui/Section';
+import { Stat, StatGrid } from '@/ui/Stat';
+import { T } from '@/ui/T';
 
 import { leadChat } from './leadChat';
 

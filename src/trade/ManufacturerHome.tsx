@@ -8,26 +8,20 @@ import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
-import {
-  BarChart,
-  Card,
-  type HeroAction,
-  HeroFigure,
-  HeroNote,
-  HomeHero,
-  HomeScreen,
-  Icon,
-  LinkButton,
-  ListCard,
-  ListItem,
-  PageState,
-  Progress,
-  Row,
-  Section,
-  Stat,
-  StatGrid,
-  T,
-} from '@/ui';
+// The kit files it draws, not the kit's index: a home is the first screen of a signed-in start.
+import { Card } from '@/ui/Card';
+import { BarChart } from '@/ui/charts/BarChart';
+import { type HeroAction, HeroFigure, HeroNote, HomeHero } from '@/ui/HomeHero';
+import { HomeScreen } from '@/ui/HomeScreen';
+import { Icon } from '@/ui/Icon';
+import { LinkButton } from '@/ui/LinkButton';
+import { ListCard, ListItem } from '@/ui/ListItem';
+import { PageState } from '@/ui/PageState';
+import { Progress } from '@/ui/Progress';
+import { Row } from '@/ui/Row';
+import { Section } from '@/ui/Section';
+import { Stat, StatGrid } from '@/ui/Stat';
+import { T } from '@/ui/T';
 
 /** Where each open checklist item is completed; other labels get no button. */
 export const CHECKLIST_ROUTES: Readonly<Record<string, Href>> = {

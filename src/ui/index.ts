@@ -1,6 +1,6 @@
-// The UI kit and the shared widgets: screens import their drawing elements from here. The shell
-// and the welcome screen, which draw the first frame, import the few kit files they use directly,
-// so that a cold start does not evaluate the whole kit.
+// The UI kit and the shared widgets: screens import their drawing elements from here. The shell,
+// the welcome screen and the role homes, which draw the first frame, import the kit files they use
+// directly, so that a start does not evaluate the whole kit.
 export { T, TEXT_VARIANTS, variantStyle, type TextVariant, type TProps } from './T';
 export { Row, type RowProps } from './Row';
 export { Loading } from './Loading';
