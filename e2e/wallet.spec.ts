@@ -138,7 +138,8 @@ test.describe('money build', () => {
     await expect(page).toHaveURL(/\/transactions$/);
     await expect(shown(page, 'Investment in Savanna Agro Processors Ltd')).toBeVisible();
     await button(page, 'Deposits').click();
-    await expect(page.getByText('Investment in Savanna Agro Processors Ltd')).toBeHidden();
+    // The wallet behind keeps its own (hidden) recent list, which may show the investment too.
+    await expect(shown(page, 'Investment in Savanna Agro Processors Ltd')).toHaveCount(0);
     await expect(shown(page, 'Wallet deposit via Pesapal').first()).toBeVisible();
     await button(page, 'Returns out').click();
     await expect(shown(page, 'No transactions')).toBeVisible();
