@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,6 +28,7 @@ import {
   confirm,
   Field,
   FitLine,
+  LinkButton,
   ListCard,
   ListItem,
   PageState,
@@ -220,7 +220,6 @@ function Figure({ caption, value }: { caption: string; value: unknown }) {
 /** The one wallet of every role: balance, deposits, withdrawals, investing and the ledger. */
 export function WalletScreen() {
   const c = useTheme();
-  const router = useRouter();
   const { me } = useSession();
   const page = usePage<WalletPage>('/wallet');
   const { run, busy } = useAction();
@@ -356,14 +355,7 @@ export function WalletScreen() {
 
           <Section
             title="Recent activity"
-            action={
-              <Button
-                small
-                variant="ghost"
-                title="All"
-                onPress={() => router.push('/transactions')}
-              />
-            }
+            action={<LinkButton title="All" route="/transactions" />}
           >
             {transactions.length > 0 ? (
               <ListCard>
