@@ -1259,7 +1259,13 @@ export function buildSeed(password: string, now = Date.now()): Store {
   );
   kycDoc(joseph, 'company_registration', 'approved', 21);
   kycDoc(joseph, 'director_id', 'rejected', 21, 'Photo is blurred; the ID number cannot be read.');
-  kycDoc(joseph, 'tax_certificate', 'rejected', 21, 'Certificate expired on 30 June 2026.');
+  kycDoc(
+    joseph,
+    'tax_certificate',
+    'rejected',
+    21,
+    `Certificate expired on ${new Date(now - 60 * DAY).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' })}.`,
+  );
   application(aisha, 'draft', null);
   kycDoc(aisha, 'company_registration', 'pending', 4);
   application(fatuma, 'submitted', 1);
@@ -1299,7 +1305,11 @@ export function buildSeed(password: string, now = Date.now()): Store {
   dataDoc(savanna, 'Investor pitch deck', 'pitch_deck', true, 10);
   dataDoc(savanna, 'EU organic certificate', 'certificate', true, 120);
   dataDoc(rwenzori, 'Company profile', 'brochure', true, 200);
-  dataDoc(rwenzori, 'Management accounts H2 2026', 'financials', false, 14);
+  // the half-year that ended last
+  const today = new Date(now);
+  const lastHalf =
+    today.getUTCMonth() < 6 ? `H2 ${today.getUTCFullYear() - 1}` : `H1 ${today.getUTCFullYear()}`;
+  dataDoc(rwenzori, `Management accounts ${lastHalf}`, 'financials', false, 14);
 
   // ---- support ---------------------------------------------------------------------------
   db.supportRequests.push(

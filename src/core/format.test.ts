@@ -1,3 +1,5 @@
+import { wallText } from '@/test-utils';
+
 import {
   clockOffsetMs,
   compactMoney,
@@ -16,18 +18,14 @@ import {
 } from './format';
 
 const NOW = new Date(2027, 0, 15, 12, 0, 0);
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The wall-clock text of a local moment, as the server writes it. */
-const wall = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const ago = (ms: number) => wall(new Date(NOW.getTime() - ms));
+const ago = (ms: number) => wallText(new Date(NOW.getTime() - ms));
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  setServerClock(wall(NOW));
+  setServerClock(wallText(NOW));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -87,21 +85,21 @@ describe('server clock', () => {
     ['device 7m30s behind', -7.5 * MIN, 0],
     ['device 1h behind', -HOUR, -HOUR],
   ])('%s gives offset', (_, ahead, offset) => {
-    setServerClock(wall(new Date(NOW.getTime() - ahead)));
+    setServerClock(wallText(new Date(NOW.getTime() - ahead)));
     expect(clockOffsetMs()).toBe(offset);
   });
 
   test.each([['not a time'], [''], [' 2027-01-15 09:00:00'], [null]])(
     'an unreadable server time %p leaves the offset',
     (text) => {
-      setServerClock(wall(new Date(NOW.getTime() - 2 * HOUR)));
+      setServerClock(wallText(new Date(NOW.getTime() - 2 * HOUR)));
       setServerClock(text);
       expect(clockOffsetMs()).toBe(2 * HOUR);
     },
   );
 
   test('a time with T and a zone letter ignores the letter and adds the offset', () => {
-    setServerClock(wall(new Date(NOW.getTime() - 3 * HOUR)));
+    setServerClock(wallText(new Date(NOW.getTime() - 3 * HOUR)));
     expect(dateTime('2027-01-01T10:05:00Z')).toBe('1 Jan 2027, 13:05');
     expect(dateTime('2027-01-01 10:05')).toBe('1 Jan 2027, 13:05');
   });
@@ -109,7 +107,7 @@ describe('server clock', () => {
   test.each([['2027-01-01'], ['2027-01-01   ']])(
     'a date-only text %p shows its own day whatever the offset',
     (text) => {
-      setServerClock(wall(new Date(NOW.getTime() + 3 * HOUR))); // device behind the server
+      setServerClock(wallText(new Date(NOW.getTime() + 3 * HOUR))); // device behind the server
       expect(date(text)).toBe('1 Jan 2027');
       expect(toDate(text)?.getHours()).toBe(0);
     },
@@ -148,8 +146,8 @@ test.each<[string, string]>([
 ])('timeAgo(%p) = %s', (value, expected) => expect(timeAgo(value)).toBe(expected));
 
 test('timeAgo counts from the corrected moment', () => {
-  setServerClock(wall(new Date(NOW.getTime() - 2 * HOUR))); // device 2h ahead
-  expect(timeAgo(wall(new Date(NOW.getTime() - 2 * HOUR - 5 * MIN)))).toBe('5m ago');
+  setServerClock(wallText(new Date(NOW.getTime() - 2 * HOUR))); // device 2h ahead
+  expect(timeAgo(wallText(new Date(NOW.getTime() - 2 * HOUR - 5 * MIN)))).toBe('5m ago');
 });
 
 test.each<[unknown, string]>([

@@ -86,11 +86,9 @@ describe('start load', () => {
   });
 
   test("the member's server_now sets the server clock", async () => {
-    const now = new Date();
-    const serverAhead = new Date(now.getTime() + 2 * 3_600_000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    const text = `${serverAhead.getFullYear()}-${p(serverAhead.getMonth() + 1)}-${p(serverAhead.getDate())} ${p(serverAhead.getHours())}:${p(serverAhead.getMinutes())}:${p(serverAhead.getSeconds())}`;
-    await start(member(makeMe('investor', { server_now: text })));
+    // The device reads 09:00 while the server says 11:00: the device is two hours behind.
+    jest.setSystemTime(new Date(2027, 5, 30, 9, 0, 0));
+    await start(member(makeMe('investor', { server_now: '2027-06-30 11:00:00' })));
     expect(clockOffsetMs()).toBe(-2 * 3_600_000);
   });
 

@@ -1,5 +1,7 @@
 import type { Me, MemberRole, Role } from '@/core/types';
 
+import { wallText } from './clock';
+
 const NAMES: Record<Role, { id: number; name: string; company?: string }> = {
   investor: { id: 101, name: 'Amina Otieno' },
   manufacturer: { id: 202, name: 'Tendai Moyo', company: 'Moyo Agro Processors' },
@@ -9,12 +11,15 @@ const NAMES: Record<Role, { id: number; name: string; company?: string }> = {
 
 type Overrides = Partial<Omit<Me, 'user'>> & { user?: Partial<Me['user']> };
 
-/** A signed-in member record for a role; `overrides` replace top-level parts, `user` is merged. */
+/**
+ * A signed-in member record for a role; `overrides` replace top-level parts, `user` is merged. Its
+ * `server_now` is the test clock's present, so the device and the server agree (no clock offset).
+ */
 export function makeMe(role: Role | MemberRole = 'investor', overrides: Overrides = {}): Me {
   const who = NAMES[role];
   const { user, ...rest } = overrides;
   return {
-    server_now: '2027-01-01 12:00:00',
+    server_now: wallText(new Date()),
     user: {
       id: who.id,
       role,

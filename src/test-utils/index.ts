@@ -27,6 +27,8 @@
  *   { wrapper: TestProviders } after mockFetch({...}) (include 'GET /me': meReply(me)).
  * - makeMe(role, overrides): a full Me for 'investor' | 'manufacturer' | 'buyer' | 'admin'.
  * - The secure store is a Map cleared before each test; FormData is React Native's.
+ * - Date is fixed at one moment for every test (jest.config.js `fakeTimers.now`), timers stay real;
+ *   `wallText(date)` writes a moment as the server does.
  */
 export { deferred, mockFetch } from './fetchMock';
 export type { FetchMock, MockResponse, RecordedRequest, Route } from './fetchMock';
@@ -34,3 +36,4 @@ export { makeMe, meReply, visitorReply } from './fixtures';
 export { renderWithProviders, TestProviders } from './render';
 export type { ProviderOptions } from './render';
 export { labelledName } from './labelledName';
+export { wallText } from './clock';

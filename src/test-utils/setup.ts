@@ -4,7 +4,14 @@ import RNFormData from 'react-native/Libraries/Network/FormData';
 
 import { dismissQuestion } from '@/ui/confirm';
 
+import { fixDate } from './clock';
 import { takeUnmatched } from './fetchMock';
+
+// Every test runs at the same moment (jest.config.js), whatever the day and zone of the run: from
+// before the test file is read, so fixtures built at load see it, and again before each test,
+// after one that faked all timers or turned back to real ones.
+fixDate();
+beforeEach(fixDate);
 
 // Secure storage backed by a Map, so the token survives between calls in a test.
 const mockStore = new Map<string, string>();

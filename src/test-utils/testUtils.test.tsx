@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { api } from '@/core/api';
 import { useSession } from '@/core/session';
 
-import { makeMe, mockFetch, renderWithProviders } from './index';
+import { makeMe, mockFetch, renderWithProviders, wallText } from './index';
 import { takeUnmatched } from './fetchMock';
 
 function Hello() {
@@ -41,4 +41,23 @@ test('routes record bodies, take list replies in turn and refuse unknown paths',
   expect(fetch.calls('POST /a').map((r) => r.body)).toEqual([{ k: 'v' }, {}, {}]);
   await expect(api.get('/nope')).rejects.toThrow();
   expect(takeUnmatched()).toEqual(['GET /nope']);
+});
+
+describe('the test clock', () => {
+  const atTestMoment = () => expect(wallText(new Date())).toMatch(/^2027-01-01 12:00:0\d$/);
+
+  test('every test starts at the configured moment, and the member fixture agrees', () => {
+    atTestMoment();
+    expect(makeMe().server_now).toMatch(/^2027-01-01 12:00:0\d$/);
+  });
+
+  test('faked timers start there too, and the next test is back at it', () => {
+    jest.useFakeTimers();
+    atTestMoment();
+    jest.advanceTimersByTime(86_400_000);
+    expect(wallText(new Date())).toMatch(/^2027-01-02 /);
+    jest.useRealTimers();
+  });
+
+  test('after a test that moved the clock', atTestMoment);
 });
