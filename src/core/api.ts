@@ -21,7 +21,12 @@ export type ApiReply<T = unknown> = {
   flash: Flash;
   auth: Auth;
   status: number;
+  /** The reply issued or renewed the session token (an `x-session` header that was kept). */
+  renewed?: boolean;
 };
+
+/** Per-request extras: `key` goes as the `Idempotency-Key` header, naming a confirmed action. */
+export type RequestOptions = { key?: string };
 
 /** A request body: named fields, possibly holding file values ({ uri, name, ... }). */
 export type Body = Record<string, unknown>;
@@ -174,6 +179,7 @@ export async function request<T = unknown>(
   method: Method,
   path: string,
   body?: Body,
+  options?: RequestOptions,
 ): Promise<ApiReply<T>> {
   const startedIn = generation;
   const reading = loadToken();
@@ -181,6 +187,7 @@ export async function request<T = unknown>(
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers['X-Session'] = token;
+  if (options?.key) headers['Idempotency-Key'] = options.key;
   const encoded = encode(method, body);
   if (encoded.type) headers['Content-Type'] = encoded.type;
 
@@ -193,10 +200,11 @@ export async function request<T = unknown>(
 
   // Renew the token before reading the body, so an unusable body still renews it; a reply
   // to a call made before a sign-out never brings the old session back.
-  const renewed = res.headers?.get?.('x-session');
-  if (renewed && renewed !== token && startedIn === generation) {
-    token = renewed;
-    await setItem(SESSION_KEY, renewed);
+  const issued = res.headers?.get?.('x-session');
+  const renewed = !!issued && startedIn === generation;
+  if (renewed && issued !== token) {
+    token = issued;
+    await setItem(SESSION_KEY, issued);
   }
 
   let parsed: unknown;
@@ -207,6 +215,7 @@ export async function request<T = unknown>(
   }
 
   const reply = envelope(parsed, res.status);
+  if (renewed) reply.renewed = true;
   if (
     method === 'GET' &&
     reply.kind === 'redirect' &&
@@ -221,7 +230,8 @@ export async function request<T = unknown>(
 
 export const api = {
   get: <T = unknown>(path: string) => request<T>('GET', path),
-  post: <T = unknown>(path: string, body?: Body) => request<T>('POST', path, body),
+  post: <T = unknown>(path: string, body?: Body, options?: RequestOptions) =>
+    request<T>('POST', path, body, options),
 };
 
 // ---------- addresses ----------

@@ -14,8 +14,9 @@ import {
 } from '@/test-utils';
 import type { MockResponse, Route } from '@/test-utils';
 
-import { useAction, usePage, useToggle } from './hooks';
+import { DOUBLE_TAP_MS, useAction, usePage, useToggle } from './hooks';
 import type { ActionResult, Page, Run } from './hooks';
+import { useSheet } from './sheets';
 import { useToast } from './toast';
 
 type Late = { promise: Promise<MockResponse>; resolve: (r: MockResponse) => void };
@@ -477,7 +478,10 @@ function ToggleProbe() {
   );
 }
 
-type Step = 'press' | 'post answers' | 'reload answers';
+type Step = 'press' | 'post answers' | 'reload answers' | 'a moment passes';
+
+/** Moves the clock past a double tap's second press. */
+const aMomentLater = () => jest.setSystemTime(Date.now() + DOUBLE_TAP_MS);
 
 describe('a toggle against a slow server', () => {
   // The server flips its state when a post is answered; each reply and reload waits for the test.
@@ -504,8 +508,23 @@ describe('a toggle against a slow server', () => {
       'success:Added to your watchlist',
     ],
     [
+      'a double tap against a server that answers between the taps',
+      ['press', 'post answers', 'reload answers', 'press'],
+      1,
+      'on',
+      'success:Added to your watchlist',
+    ],
+    [
       'two presses, the second after the first has shown',
-      ['press', 'post answers', 'reload answers', 'press', 'post answers', 'reload answers'],
+      [
+        'press',
+        'post answers',
+        'reload answers',
+        'a moment passes',
+        'press',
+        'post answers',
+        'reload answers',
+      ],
       2,
       'off',
       'success:Removed from your watchlist',
@@ -529,6 +548,8 @@ describe('a toggle against a slow server', () => {
     for (const step of steps) {
       if (step === 'press') {
         fireEvent.press(screen.getByTestId('toggle'));
+      } else if (step === 'a moment passes') {
+        aMomentLater();
       } else {
         const list = step === 'post answers' ? replies : reloads;
         await waitFor(() => expect(list.length).toBeGreaterThan(0));
@@ -565,7 +586,250 @@ describe('a toggle against a slow server', () => {
     fireEvent.press(screen.getByTestId('toggle'));
     await waitFor(() => expect(fetch.calls('GET /state')).toHaveLength(2));
     expect(screen.getByTestId('msg')).toHaveTextContent('danger:Not found');
+    aMomentLater();
     fireEvent.press(screen.getByTestId('toggle'));
     await waitFor(() => expect(fetch.calls('POST /watch/toggle')).toHaveLength(2));
+  });
+});
+
+test('the second tap of a double tap is ignored on whichever toggle it lands', async () => {
+  // A list that shifted under the first tap puts the next row's toggle under the second.
+  const toggles = {} as { press: (id: number) => Promise<unknown> };
+  function ListProbe() {
+    const page = usePage('/state');
+    const { run } = useAction();
+    const toggle = useToggle(run, page.reload);
+    useEffect(() => {
+      toggles.press = (id) => toggle('/watch/toggle', { id });
+    });
+    return null;
+  }
+  const { fetch } = await renderWithProviders(<ListProbe />, {
+    routes: {
+      'GET /state': { body: { ok: true, kind: 'json', data: {} } },
+      'POST /watch/toggle': { body: { ok: true } },
+    },
+  });
+  await act(() => toggles.press(1));
+  await act(() => toggles.press(2));
+  expect(fetch.calls('POST /watch/toggle').map((r) => r.body)).toEqual([{ id: 1 }]);
+  aMomentLater();
+  await act(() => toggles.press(2));
+  expect(fetch.calls('POST /watch/toggle')).toHaveLength(2);
+});
+
+// ---------- confirmed actions: one key per confirmation ----------
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const keyOf = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+
+describe('a confirmed action (once)', () => {
+  const invest = (amount: number) =>
+    runner.run('/wallet/invest', { amount }, { once: 'your portfolio' });
+
+  test.each<[string, Route[], number[], boolean]>([
+    // replies to three presses of the same body; which keys are the same; the last result
+    ['a lost reply, pressed again', [{ fail: true }, { body: { ok: true } }], [0, 0], true],
+    [
+      'a server failure, pressed again',
+      [{ status: 500, body: {} }, { body: { ok: true } }],
+      [0, 0],
+      true,
+    ],
+    [
+      'still being processed, pressed again',
+      [
+        { status: 409, body: { ok: false, error: 'This request is still being processed.' } },
+        { body: { ok: true } },
+      ],
+      [0, 0],
+      true,
+    ],
+    [
+      'a success, then the same again',
+      [{ body: { ok: true } }, { body: { ok: true } }],
+      [0, 1],
+      true,
+    ],
+    [
+      'a refusal, then the same again',
+      [{ status: 422, body: { ok: false, error: 'Not enough funds' } }, { body: { ok: true } }],
+      [0, 1],
+      true,
+    ],
+  ])('%s', async (_, replies, sameAs, lastOk) => {
+    const { fetch } = await renderWithProviders(<RunProbe />, {
+      routes: { 'POST /wallet/invest': replies, 'GET /me': meReply(makeMe()) },
+    });
+    let last!: ActionResult;
+    for (let i = 0; i < replies.length; i++) {
+      await act(async () => {
+        last = await invest(1000);
+      });
+    }
+    const keys = fetch.calls('POST /wallet/invest').map(keyOf);
+    expect(keys[0]).toMatch(UUID);
+    expect(keys.map((k) => keys.indexOf(k))).toEqual(sameAs);
+    expect(last.ok).toBe(lastOk);
+  });
+
+  test('another amount is another confirmation, with a key of its own', async () => {
+    const { fetch } = await renderWithProviders(<RunProbe />, {
+      routes: { 'POST /wallet/invest': { fail: true }, 'GET /me': meReply(makeMe()) },
+    });
+    await act(async () => {
+      await invest(1000);
+      await invest(2000);
+      await invest(1000);
+    });
+    const [a, b, c] = fetch.calls('POST /wallet/invest').map(keyOf);
+    expect(b).not.toBe(a);
+    expect(c).toBe(a);
+  });
+
+  test('an action without once carries no key', async () => {
+    const { fetch } = await renderWithProviders(<RunProbe />, {
+      routes: { 'POST /act': { body: { ok: true } } },
+    });
+    await act(async () => {
+      await runner.run('/act', { a: 1 });
+    });
+    expect(keyOf(fetch.calls('POST /act')[0])).toBeUndefined();
+  });
+
+  test('a lost reply reloads the member and the page before the member can press again', async () => {
+    const meLate = deferred();
+    const pageLate = deferred();
+    const reload = jest.fn(async () => {
+      await pageLate.promise;
+    });
+    function Probe() {
+      const action = useAction({ reload });
+      const { msg } = useToast();
+      useEffect(() => {
+        runner.run = action.run;
+      });
+      return (
+        <>
+          <Text testID="msg">{msg ? `${msg.kind}:${msg.text}` : 'none'}</Text>
+          <Text testID="busy">{String(action.busy)}</Text>
+        </>
+      );
+    }
+    const { fetch } = await renderWithProviders(<Probe />, {
+      me: makeMe(),
+      routes: { 'POST /wallet/invest': { fail: true } },
+    });
+    fetch.route('GET /me', () => meLate.promise);
+    let done!: Promise<ActionResult>;
+    act(() => {
+      done = invest(1000);
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('msg')).toHaveTextContent(
+        'danger:We could not confirm this. Check your portfolio before trying again.',
+      ),
+    );
+    expect(fetch.calls('GET /me')).toHaveLength(2);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('busy')).toHaveTextContent('true');
+    // A press while the reloads run posts nothing.
+    await act(async () => {
+      expect(await invest(1000)).toEqual({ ok: false, res: null });
+    });
+    expect(fetch.calls('POST /wallet/invest')).toHaveLength(1);
+    await act(async () => {
+      meLate.resolve(meReply(makeMe()));
+      pageLate.resolve({});
+    });
+    expect(await done).toEqual({ ok: false, res: null });
+    await waitFor(() => expect(screen.getByTestId('busy')).toHaveTextContent('false'));
+  });
+});
+
+// ---------- a late reply acts only where it was asked ----------
+
+describe('a reply that arrives after the member moved on', () => {
+  function SheetProbe({ reload }: { reload: () => Promise<void> }) {
+    const sheet = useSheet<string>();
+    const { run } = useAction({ reload });
+    const { msg } = useToast();
+    const [log, setLog] = useState<string[]>([]);
+    const send = async () => {
+      const r = await run('/reply', { to: sheet.value }, { from: sheet });
+      if (r.ok) {
+        setLog((l) => [...l, `closed ${sheet.value}`]);
+        sheet.close();
+      }
+    };
+    return (
+      <>
+        <Pressable onPress={() => sheet.open('A')}>
+          <Text>open A</Text>
+        </Pressable>
+        <Pressable onPress={() => sheet.open('B')}>
+          <Text>open B</Text>
+        </Pressable>
+        <Pressable onPress={sheet.close}>
+          <Text>close</Text>
+        </Pressable>
+        <Pressable onPress={send}>
+          <Text>send</Text>
+        </Pressable>
+        <Text testID="sheet">{sheet.value ?? 'closed'}</Text>
+        <Text testID="log">{log.join(', ')}</Text>
+        <Text testID="msg">{msg ? `${msg.kind}:${msg.text}` : 'none'}</Text>
+      </>
+    );
+  }
+
+  test.each<[string, string[], string, string, number]>([
+    ['the same sheet still open', [], 'closed', 'closed A', 0],
+    ['the sheet closed', ['close'], 'closed', '', 1],
+    ['the sheet closed and another opened', ['close', 'open B'], 'B', '', 1],
+  ])('%s', async (_, moves, sheetAfter, log, reloads) => {
+    const late = deferred();
+    const reload = jest.fn(async () => {});
+    await renderWithProviders(<SheetProbe reload={reload} />, {
+      me: makeMe('manufacturer'),
+      routes: { 'POST /reply': () => late.promise },
+    });
+    fireEvent.press(screen.getByText('open A'));
+    fireEvent.press(screen.getByText('send'));
+    for (const m of moves) fireEvent.press(screen.getByText(m));
+    await act(async () => late.resolve({ body: { ok: true, message: 'Reply sent.' } }));
+    // The member hears the outcome either way; nothing else moves.
+    await waitFor(() => expect(screen.getByTestId('msg')).toHaveTextContent('success:Reply sent.'));
+    expect(screen.getByTestId('sheet')).toHaveTextContent(sheetAfter);
+    expect(screen.getByTestId('log')).toHaveTextContent(log);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  test.each([
+    ['stayed on the screen', false, true],
+    ['went to another screen', true, false],
+  ])('a reply after the member %s: acted on %p', async (_, leave, moves) => {
+    const late = deferred();
+    mockFetch({ 'GET /me': meReply(makeMe()), 'POST /invest': () => late.promise });
+    let sent!: Promise<ActionResult>;
+    function Invest() {
+      const { run } = useAction();
+      return (
+        <Pressable onPress={() => (sent = run('/invest', { amount: 1 }))}>
+          <Text>invest</Text>
+        </Pressable>
+      );
+    }
+    renderRouter(
+      { _layout: () => <Stack />, index: Invest, messages: () => <Text>messages</Text> },
+      { initialUrl: '/', wrapper: TestProviders },
+    );
+    fireEvent.press(await screen.findByText('invest'));
+    if (leave) {
+      testRouter.push('/messages');
+      await screen.findByText('messages');
+    }
+    await act(async () => late.resolve({ body: { ok: true, message: 'Invested.' } }));
+    expect((await sent).ok).toBe(moves);
   });
 });

@@ -5,7 +5,9 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { api, NetworkError } from './api';
 import type { ApiReply, Body } from './api';
+import { newRequestKey } from './requestKey';
 import { SessionContext } from './session';
+import type { Scope } from './sheets';
 import { useToast } from './toast';
 
 export const GENERIC_ERROR = 'Something went wrong. Please try again.';
@@ -27,7 +29,20 @@ export type Page<T = any> = {
 };
 
 export type ActionResult<T = any> = { ok: boolean; res: ApiReply<T> | null };
-export type ActionOptions = { quiet?: boolean };
+export type ActionOptions = {
+  /** No success toast; errors still show. */
+  quiet?: boolean;
+  /**
+   * A confirmed action the member would not want twice (money moved, a record made, a message
+   * sent), naming where its outcome shows ("your wallet"). The post carries an `Idempotency-Key`
+   * made for this confirmation and kept until the server settles it, so a press again after a
+   * lost reply re-sends the same key and the server answers what it did the first time. A lost
+   * reply reloads the member record and the page before `busy` clears, and says where to check.
+   */
+  once?: string;
+  /** The sheet opening the action was sent from: once that opening has closed, the reply moves nothing. */
+  from?: Scope;
+};
 
 type PageState<T> = Pick<
   Page<T>,
@@ -144,44 +159,100 @@ export function usePage<T = any>(path: string): Page<T> {
 /** What tells two runs of the same action apart: its path and body. */
 const actionKey = (path: string, body?: Body) => `${path} ${JSON.stringify(body ?? {})}`;
 
+/** The text after a confirmed action whose reply was lost: the member checks before pressing again. */
+export const notConfirmed = (place: string) =>
+  `We could not confirm this. Check ${place} before trying again.`;
+
 export type Run = <T = any>(
   path: string,
   body?: Body,
   options?: ActionOptions,
 ) => Promise<ActionResult<T>>;
 
-/** Posts actions: toasts the outcome, reloads the session's member record, gives the result. */
-export function useAction() {
+export type ActionSetup = {
+  /** The screen's page reload: run after a lost reply of a confirmed action, and after a late one. */
+  reload?: () => Promise<unknown>;
+};
+
+// A confirmed action keeps its key until the server has settled it: a reply below 500 other than
+// 409 (the same key still being processed) settles it; no reply, a 409 or a server failure does
+// not, and a press again re-sends the same key.
+const settles = (reply: ApiReply) => reply.status < 500 && reply.status !== 409;
+
+/**
+ * Posts actions: toasts the outcome, reloads the session's member record, gives the result.
+ *
+ * A reply acts only where it was asked: when the screen has left view since the post (or
+ * unmounted), or the sheet opening named by `from` has closed, the outcome shows as a toast and
+ * the result is `{ ok: false, res: null }`, so whatever the screen would do next (close a sheet,
+ * clear a form, go back, open another screen) does not happen; the page is reloaded instead.
+ */
+export function useAction(setup: ActionSetup = {}) {
   const [busy, setBusy] = useState(false);
   const toast = useToast();
   const session = useContext(SessionContext);
-  // Latest toast and session without changing `run`'s identity on every render.
-  const deps = useRef({ toast, session });
+  const navigation = useContext(NavigationContext);
+  // Latest toast, session and reload without changing `run`'s identity on every render.
+  const deps = useRef({ toast, session, reload: setup.reload });
   useEffect(() => {
-    deps.current = { toast, session };
+    deps.current = { toast, session, reload: setup.reload };
   });
   const inFlight = useRef(new Set<string>());
+  // Keys of confirmed actions not yet settled, by the sheet opening and the action.
+  const keys = useRef(new Map<string, string>());
+  // Counts the screen's times out of view; a run compares the count at its start and its end.
+  const away = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const leave = () => {
+      away.current += 1;
+    };
+    const off = navigation?.addListener('blur', leave);
+    return () => {
+      off?.();
+      leave();
+      mounted.current = false;
+    };
+  }, [navigation]);
 
   const run: Run = useCallback(
     async <T = any>(path: string, body?: Body, options?: ActionOptions) => {
       // The same action again while it is still in flight is a repeated press, not a new
       // request: it posts nothing, whatever the screen's buttons allowed.
-      const key = actionKey(path, body);
-      if (inFlight.current.has(key)) return { ok: false, res: null };
-      inFlight.current.add(key);
+      const action = actionKey(path, body);
+      if (inFlight.current.has(action)) return { ok: false, res: null };
+      inFlight.current.add(action);
+      const from = options?.from;
+      const opening = from?.opening() ?? 0;
+      const leftBefore = away.current;
+      const stillHere = () => away.current === leftBefore && (!from || from.holds(opening));
+      let keyOf: string | null = null;
+      let key: string | undefined;
+      if (options?.once) {
+        keyOf = `${opening} ${action}`;
+        key = keys.current.get(keyOf) ?? newRequestKey();
+        keys.current.set(keyOf, key);
+      }
       setBusy(true);
       let reply: ApiReply<T>;
       try {
-        reply = await api.post<T>(path, body);
+        reply = await api.post<T>(path, body, key ? { key } : undefined);
       } catch (e) {
+        const { toast: t, session: s, reload } = deps.current;
+        if (options?.once) {
+          // The server may have done it: show what it holds before the member can press again.
+          t.show(notConfirmed(options.once), 'danger');
+          await Promise.all([s?.refresh(), mounted.current ? reload?.() : undefined]);
+        } else t.show(failureText(e), 'danger');
         setBusy(false);
-        deps.current.toast.show(failureText(e), 'danger');
         return { ok: false, res: null };
       } finally {
-        inFlight.current.delete(key);
+        inFlight.current.delete(action);
       }
+      if (keyOf && settles(reply)) keys.current.delete(keyOf);
       setBusy(false);
-      const { toast: t, session: s } = deps.current;
+      const { toast: t, session: s, reload } = deps.current;
       const errorText = reply.flash.error || reply.error;
       if (errorText) t.show(errorText, 'danger');
       else if (!options?.quiet) {
@@ -189,6 +260,10 @@ export function useAction() {
         if (text) t.show(text, 'success');
       }
       void s?.refresh();
+      if (!stillHere()) {
+        if (mounted.current) void reload?.();
+        return { ok: false, res: null };
+      }
       return { ok: reply.ok && !errorText, res: reply };
     },
     [],
@@ -197,13 +272,18 @@ export function useAction() {
   return { run, busy };
 }
 
+/** Presses of a toggle this close after the one taken are the rest of a double tap. */
+export const DOUBLE_TAP_MS = 400;
+
 /**
  * A toggle's press: posts the toggle through `run`, then waits for `after` (the page reload that
- * shows the server's state). Presses of the same toggle are ignored until both have ended, so a
- * double tap flips once, and the state and toast shown are those of the press that was taken.
+ * shows the server's state). Presses of the same toggle are ignored until both have ended, and any
+ * press within `DOUBLE_TAP_MS` of the one taken, so a double tap flips once, and the state and
+ * toast shown are those of the press that was taken.
  */
 export function useToggle(run: Run, after: () => Promise<unknown>) {
   const pending = useRef(new Set<string>());
+  const lastPress = useRef(-Infinity);
   const then = useRef(after);
   useEffect(() => {
     then.current = after;
@@ -213,6 +293,11 @@ export function useToggle(run: Run, after: () => Promise<unknown>) {
     async (path: string, body?: Body): Promise<ActionResult | null> => {
       const key = actionKey(path, body);
       if (pending.current.has(key)) return null;
+      // The second tap of a double tap, whichever toggle it lands on: against a fast server the
+      // first may have ended already, and in a list that shifted it hits the next row's toggle.
+      const now = Date.now();
+      if (now - lastPress.current < DOUBLE_TAP_MS) return null;
+      lastPress.current = now;
       pending.current.add(key);
       try {
         const result = await run(path, body);

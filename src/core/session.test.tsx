@@ -105,6 +105,33 @@ describe('start load', () => {
     expect(fetch.calls('GET /me')[1].headers['X-Session']).toBeUndefined();
   });
 
+  const pending2fa: Route = {
+    body: { ok: true, kind: 'json', data: null, auth: { loggedIn: false, pending2fa: true } },
+  };
+  test.each<[string, Route, string]>([
+    // the server gave the visitor a session of its own: that one goes on the sign-in post
+    ['a reply that issues a token', { ...visitor, headers: { 'x-session': 'issued' } }, 'issued'],
+    [
+      'a reply that renews the held token',
+      { ...visitor, headers: { 'x-session': 'held' } },
+      'held',
+    ],
+    // a reload on the two-step screen keeps the sign-in waiting for its code
+    ['a sign-in waiting for its two-step code', pending2fa, 'held'],
+  ])('%s names no member and keeps the token', async (_, reply, kept) => {
+    await SecureStore.setItemAsync(SESSION_KEY, 'held');
+    const { session, fetch } = await start(reply, {
+      'POST /login': { body: { ok: false, error: 'Wrong password' } },
+    });
+    expect(session().status).toBe('signedOut');
+    await act(() => session().refresh());
+    await act(async () => {
+      await session().signIn('a@b.test', 'pw');
+    });
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBe(kept);
+    expect(fetch.calls('POST /login')[0].headers['X-Session']).toBe(kept);
+  });
+
   test.each<[string, Route]>([
     ['no connection', offline],
     ['a server failure', { status: 500, body: { error: 'Down' } }],

@@ -72,6 +72,15 @@ export function sameMember(a: Me | null, b: Me | null): boolean {
   return sameRecord(restA, restB);
 }
 
+/**
+ * Whether a reply that names no member shows the held token is dead, so it is not kept for the
+ * next start: not when the reply issued or renewed it (a visitor's new session), nor while it
+ * holds a sign-in waiting for its two-step code.
+ */
+export function deadToken(reply: ApiReply): boolean {
+  return !reply.renewed && !reply.auth.pending2fa;
+}
+
 export function SessionProvider({ children }: { children?: ReactNode }) {
   // A start load that has already been answered gives the first status at once, so the gate
   // can move on from the first drawing instead of after another pass.
@@ -104,9 +113,11 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   const apply = useCallback(
     async (pending: Promise<ApiReply>) => {
       const startedIn = sessionGeneration();
+      let reply: ApiReply;
       let next: Me | null;
       try {
-        next = memberFromReply(await pending);
+        reply = await pending;
+        next = memberFromReply(reply);
       } catch {
         // A load that straddles a sign-out changes nothing.
         if (startedIn !== sessionGeneration()) return;
@@ -118,8 +129,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       if (startedIn !== sessionGeneration()) return;
       if (next?.server_now) setServerClock(next.server_now);
       hold(next, next ? 'signedIn' : 'signedOut');
-      // A token the server no longer knows (a dead session) is not kept for the next start.
-      if (!next) await clearSession();
+      if (!next && deadToken(reply)) await clearSession();
     },
     [hold],
   );
@@ -186,8 +196,14 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     // The start load sets state only once its reply has arrived.
     if (!start.load) void refresh();
     else if (!start.first) void apply(start.load.reply);
-    // Answered before the first drawing without a member: the token is as dead as in `apply`.
-    else if (start.first.status === 'signedOut') void clearSession();
+    // Answered before the first drawing without a member: the token may be as dead as in `apply`.
+    else if (
+      start.first.status === 'signedOut' &&
+      start.load.settled &&
+      'reply' in start.load.settled &&
+      deadToken(start.load.settled.reply)
+    )
+      void clearSession();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active' && held.current) void refresh();
     });

@@ -27,6 +27,14 @@ jest.mock('expo-secure-store', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 
+// Random bytes from Node (the native module is absent under jest), so request keys differ.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .webcrypto.getRandomValues(array as never),
+}));
+
 // Icon fonts count as loaded: otherwise every icon loads its font after mounting and updates
 // itself outside act(), which only adds warnings to the output.
 jest.mock('expo-font', () => ({
