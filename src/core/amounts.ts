@@ -9,15 +9,39 @@ export function cents(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-// Digits with at most two decimals: no sign, exponent, hexadecimal or grouping.
-const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/;
+// Digits with at most two decimals after a point: no sign, exponent or hexadecimal. The whole
+// part may be grouped in threes by commas or by blanks (one kind throughout), as members type
+// thousands; a decimal comma ("2500,50") is no grouping and is refused rather than guessed.
+const PLAIN_AMOUNT = /^(\d+|\d{1,3}(,\d{3})+|\d{1,3}( \d{3})+)(\.\d{1,2})?$/;
+// Blanks that keyboards and pasted figures put between groups.
+const BLANKS = /[\u00a0\u202f]/g;
 
-/** A typed amount read strictly: digits with at most two decimals, above zero; else null. */
+/**
+ * A typed amount read strictly: digits with at most two decimals, above zero, the thousands
+ * grouped or not ("1,000", "1 000", "1000"); else null.
+ */
 export function plainAmount(text: string): number | null {
-  const t = text.trim();
+  const t = text.replace(BLANKS, ' ').trim();
   if (!PLAIN_AMOUNT.test(t)) return null;
-  const n = Number(t);
+  const n = Number(t.replace(/[, ]/g, ''));
   return n > 0 ? n : null;
+}
+
+/**
+ * An order's figures as the platform books them, in whole cents: the unit price to the cent, the
+ * total that times the quantity, the fee the rate of the total with halves rounded up, and the
+ * seller's share the total less that fee.
+ */
+export function orderFigures(price: number, quantity: number, feeRate: number) {
+  const priceCents = Math.round(price * 100);
+  const totalCents = priceCents * quantity;
+  const feeCents = Math.round((totalCents * feeRate) / 100);
+  return {
+    unitPrice: priceCents / 100,
+    total: totalCents / 100,
+    fee: feeCents / 100,
+    net: (totalCents - feeCents) / 100,
+  };
 }
 
 /** The refusal of an amount that is not above zero, before any question is asked. */

@@ -1,4 +1,4 @@
-import { recordId, serverPath, threadRoute } from './paths';
+import { recordId, recordRoute, serverPath, threadRoute } from './paths';
 
 describe('serverPath', () => {
   test.each([
@@ -53,4 +53,20 @@ test.each([
   ['..', null],
 ])('threadRoute(%j) is %j', (id, route) => {
   expect(threadRoute(id)).toBe(route);
+});
+
+test.each<[Parameters<typeof recordRoute>[0], unknown, string | null]>([
+  ['/opportunity', 6, '/opportunity/6'],
+  ['/company', '12', '/company/12'],
+  ['/product-form', 'new', '/product-form/new'],
+  // a hostile id stays one segment of its own screen, or opens nothing
+  ['/product', '../delete-account', '/product/..%2Fdelete-account'],
+  ['/company', '?tab=x#y', '/company/%3Ftab%3Dx%23y'],
+  ['/opportunity', '..', null],
+  ['/opportunity', '.', null],
+  ['/product', '', null],
+  ['/product', {}, null],
+  ['/company', Number.NaN, null],
+])('recordRoute(%j, %j) is %j', (screen, id, route) => {
+  expect(recordRoute(screen, id)).toBe(route);
 });

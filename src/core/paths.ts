@@ -26,8 +26,20 @@ export function serverPath(parts: TemplateStringsArray, ...ids: unknown[]): stri
   return path;
 }
 
-/** The conversation with a member, or none when the record carries no user id to talk to. */
-export function threadRoute(userId: unknown): `/thread/${string}` | null {
-  const id = recordId(userId);
-  return id === null ? null : `/thread/${encodeURIComponent(id)}`;
+/** The screens that show one record, opened by the record's id. */
+export type RecordScreen = '/opportunity' | '/company' | '/product' | '/product-form' | '/thread';
+
+/**
+ * The in-app route of a record's screen, its id encoded as the one segment after it; none for an
+ * empty or dot id, so a record can never steer the app to another screen.
+ */
+export function recordRoute<S extends RecordScreen>(
+  screen: S,
+  id: unknown,
+): `${S}/${string}` | null {
+  const text = recordId(id);
+  return text === null ? null : `${screen}/${encodeURIComponent(text)}`;
 }
+
+/** The conversation with a member, or none when the record carries no user id to talk to. */
+export const threadRoute = (userId: unknown) => recordRoute('/thread', userId);
