@@ -2,13 +2,15 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AMOUNT_FIELD, cents, notAboveZero } from '@/core/amounts';
+import { cents } from '@/core/amounts';
 import { money, num } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { useSession } from '@/core/session';
 import { space } from '@/core/theme';
-import { DEFAULT_LIMITS, type Limits } from '@/core/types';
 import { Banner, Button, Card, confirm, Field, KV, Sheet, T, useToast } from '@/ui';
+
+import { AmountField, useAmountInput } from './AmountField';
+import { limitOf } from './limits';
 
 export type InvestSheetProps = {
   visible: boolean;
@@ -22,12 +24,6 @@ export type InvestSheetProps = {
 
 export const RISK_NOTE =
   'Investing involves risk, including loss of capital. Returns are not guaranteed.';
-
-/** A limit as sent, or its default when the server left it out. */
-export function limitOf(limits: Limits | null | undefined, key: keyof Limits): number {
-  const v = limits?.[key];
-  return v === undefined || v === null ? DEFAULT_LIMITS[key] : v;
-}
 
 /**
  * The platform's fee on an amount and what the company keeps, as the platform books them: the
@@ -76,13 +72,13 @@ export function InvestSheet({
   const { run, busy } = useAction();
   const toast = useToast();
   const router = useRouter();
-  const [amountText, setAmountText] = useState('');
+  const amountInput = useAmountInput();
   const [notes, setNotes] = useState('');
 
   const rate = limitOf(me?.limits, 'fee_rate');
   const minimum = limitOf(me?.limits, 'min_investment');
   const balance = num(me?.wallet?.balance);
-  const amount = num(amountText);
+  const amount = amountInput.value;
 
   const review = async () => {
     // without a minimum above zero, the amount's own refusal below names the field
@@ -90,10 +86,7 @@ export function InvestSheet({
       toast.show(`The minimum investment is ${money(minimum)}.`, 'danger');
       return;
     }
-    if (!(amount > 0)) {
-      toast.show(notAboveZero(AMOUNT_FIELD), 'danger');
-      return;
-    }
+    if (!amountInput.aboveZero()) return;
     if (amount > balance) {
       const open = await confirm(
         'Not enough funds',
@@ -117,7 +110,7 @@ export function InvestSheet({
     body.notes = notes;
     const result = await run('/wallet/invest', body);
     if (!result.ok) return;
-    setAmountText('');
+    amountInput.clear();
     setNotes('');
     onClose();
     onDone?.();
@@ -132,13 +125,10 @@ export function InvestSheet({
         <Button title="Review investment" icon="trending-up" loading={busy} onPress={review} />
       }
     >
-      <Field
-        label={AMOUNT_FIELD}
-        keyboardType="decimal-pad"
+      <AmountField
+        amount={amountInput}
         placeholder={String(minimum)}
         hint={`Minimum ${money(minimum)} · wallet balance ${money(balance)}`}
-        value={amountText}
-        onChangeText={setAmountText}
       />
       <InvestSplit amount={amount} rate={rate} />
       <Field

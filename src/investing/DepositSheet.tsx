@@ -1,0 +1,118 @@
+import * as WebBrowser from 'expo-web-browser';
+import { useState } from 'react';
+
+import { api, NetworkError } from '@/core/api';
+import { SITE_URL } from '@/core/config';
+import { money } from '@/core/format';
+import { useSession } from '@/core/session';
+import type { Limits } from '@/core/types';
+import { Button, Sheet, T, useToast } from '@/ui';
+
+import { AmountField, useAmountInput } from './AmountField';
+import { depositBody, depositReturn } from './depositReturn';
+import { limitOf } from './limits';
+
+export const DEPOSIT_FAILED = 'Could not start the payment. Please try again.';
+export const DEPOSIT_ERROR = 'Could not start the payment.';
+export const DEPOSIT_AFTER = 'If your payment went through, your balance has been updated.';
+
+// The platform's own site, scheme and host only: its pages may be plain http (a test server).
+const SITE_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(SITE_URL)?.[0] ?? SITE_URL;
+
+/**
+ * Whether the deposit may open this address as its payment page: an https address (the scheme in
+ * small letters), or a page of the platform's own site. Anything else could hand the member's
+ * payment to a page that nobody vouches for.
+ */
+export function isPaymentPage(address: string): boolean {
+  if (address.startsWith('https://')) return true;
+  if (!address.startsWith(SITE_ORIGIN)) return false;
+  const rest = address.slice(SITE_ORIGIN.length);
+  return rest === '' || /^[/?#]/.test(rest);
+}
+
+/**
+ * Starts a deposit: the server gives the hosted payment page, which opens in the browser until
+ * it returns to the app or the member closes it; then the page and the member record reload.
+ */
+function useDeposit(minimum: number, closeSheet: () => void, reload: () => Promise<void>) {
+  const toast = useToast();
+  const session = useSession();
+  const [depositing, setDepositing] = useState(false);
+
+  const deposit = async (amount: number) => {
+    if (amount < minimum) {
+      toast.show(`Minimum deposit is ${money(minimum)}.`, 'danger');
+      return;
+    }
+    setDepositing(true);
+    try {
+      const reply = await api.post('/wallet/deposit/init', depositBody(amount));
+      const address = reply.redirect ?? '';
+      if (isPaymentPage(address)) {
+        closeSheet();
+        await WebBrowser.openAuthSessionAsync(address, depositReturn());
+        await reload();
+        await session.refresh();
+        toast.show(DEPOSIT_AFTER, 'info');
+      } else {
+        toast.show(reply.flash.error || DEPOSIT_FAILED, 'danger');
+      }
+    } catch (e) {
+      toast.show(e instanceof NetworkError ? e.message : DEPOSIT_ERROR, 'danger');
+    } finally {
+      setDepositing(false);
+    }
+  };
+
+  return { deposit, depositing };
+}
+
+/** The wallet's deposit: an amount, then the hosted payment page. */
+export function DepositSheet({
+  visible,
+  onClose,
+  limits,
+  reload,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  limits: Limits;
+  /** Reloads the wallet page once the payment page has closed. */
+  reload: () => Promise<void>;
+}) {
+  const amount = useAmountInput();
+  const minimum = limitOf(limits, 'min_deposit');
+  const close = () => {
+    amount.clear();
+    onClose();
+  };
+  const { deposit, depositing } = useDeposit(minimum, close, reload);
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={close}
+      title="Deposit funds"
+      footer={
+        <Button
+          title="Continue to payment"
+          icon="card-outline"
+          loading={depositing}
+          onPress={() => void deposit(amount.value)}
+        />
+      }
+    >
+      <T v="muted">
+        Pay securely with card or mobile money through Pesapal. Your wallet is credited as soon as
+        the payment is confirmed.
+      </T>
+      <AmountField
+        amount={amount}
+        placeholder="100.00"
+        autoFocus
+        hint={`Minimum ${money(minimum)}`}
+      />
+    </Sheet>
+  );
+}

@@ -1,0 +1,15 @@
+import { DEFAULT_LIMITS, type Limits } from '@/core/types';
+
+/** A limit as sent, or its default when the server left it out. */
+export function limitOf(limits: Limits | null | undefined, key: keyof Limits): number {
+  const v = limits?.[key];
+  return v === undefined || v === null ? DEFAULT_LIMITS[key] : v;
+}
+
+/** The wallet page's own limits when it sent any, else the member's. */
+export function walletLimits(pageLimits: unknown, meLimits: Limits | null | undefined): Limits {
+  if (pageLimits && typeof pageLimits === 'object' && !Array.isArray(pageLimits)) {
+    return pageLimits as Limits;
+  }
+  return meLimits ?? {};
+}
