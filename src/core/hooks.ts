@@ -1,6 +1,6 @@
 // The two hooks that carry screen traffic: usePage loads a screen's page each time it comes
 // into view, useAction posts a member's action and reports it in a toast.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { api, NetworkError } from './api';
@@ -179,6 +179,36 @@ export type ActionSetup = {
 // not, and a press again re-sends the same key.
 const settles = (reply: ApiReply) => reply.status < 500 && reply.status !== 409;
 
+/** The request keys of one screen's confirmed actions, for a post that keeps its key by hand. */
+export type RequestKeys = {
+  /** The key of this action from this sheet opening (0: none): kept, or made on first use. */
+  take: (opening: number, path: string, body?: Body) => string;
+  /** After a reply: a settled action's next confirmation gets a new key. */
+  settle: (opening: number, path: string, body: Body | undefined, reply: ApiReply) => void;
+};
+
+/**
+ * Keys for confirmed actions (see `ActionOptions.once`), for posts sent with `api` directly;
+ * `useAction` keeps its own.
+ */
+export function useRequestKeys(): RequestKeys {
+  const keys = useRef(new Map<string, string>());
+  return useMemo(
+    () => ({
+      take: (opening, path, body) => {
+        const of = `${opening} ${actionKey(path, body)}`;
+        const key = keys.current.get(of) ?? newRequestKey();
+        keys.current.set(of, key);
+        return key;
+      },
+      settle: (opening, path, body, reply) => {
+        if (settles(reply)) keys.current.delete(`${opening} ${actionKey(path, body)}`);
+      },
+    }),
+    [],
+  );
+}
+
 /**
  * Posts actions: toasts the outcome, reloads the session's member record, gives the result.
  *
@@ -198,8 +228,7 @@ export function useAction(setup: ActionSetup = {}) {
     deps.current = { toast, session, reload: setup.reload };
   });
   const inFlight = useRef(new Set<string>());
-  // Keys of confirmed actions not yet settled, by the sheet opening and the action.
-  const keys = useRef(new Map<string, string>());
+  const keys = useRequestKeys();
   // Counts the screen's times out of view; a run compares the count at its start and its end.
   const away = useRef(0);
   const mounted = useRef(true);
@@ -227,13 +256,7 @@ export function useAction(setup: ActionSetup = {}) {
       const opening = from?.opening() ?? 0;
       const leftBefore = away.current;
       const stillHere = () => away.current === leftBefore && (!from || from.holds(opening));
-      let keyOf: string | null = null;
-      let key: string | undefined;
-      if (options?.once) {
-        keyOf = `${opening} ${action}`;
-        key = keys.current.get(keyOf) ?? newRequestKey();
-        keys.current.set(keyOf, key);
-      }
+      const key = options?.once ? keys.take(opening, path, body) : undefined;
       setBusy(true);
       let reply: ApiReply<T>;
       try {
@@ -250,7 +273,7 @@ export function useAction(setup: ActionSetup = {}) {
       } finally {
         inFlight.current.delete(action);
       }
-      if (keyOf && settles(reply)) keys.current.delete(keyOf);
+      if (key) keys.settle(opening, path, body, reply);
       setBusy(false);
       const { toast: t, session: s, reload } = deps.current;
       const errorText = reply.flash.error || reply.error;
@@ -266,7 +289,7 @@ export function useAction(setup: ActionSetup = {}) {
       }
       return { ok: reply.ok && !errorText, res: reply };
     },
-    [],
+    [keys],
   );
 
   return { run, busy };
