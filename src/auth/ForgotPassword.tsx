@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
 
 import { api, NetworkError } from '@/core/api';
+import { text } from '@/core/format';
 import { Banner, Button, Field, Screen, T } from '@/ui';
 
 type ResetReply = { sent?: unknown; error?: unknown };
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 
 export function ForgotPassword() {
   const [email, setEmail] = useState('');
@@ -30,7 +27,9 @@ export function ForgotPassword() {
       if (data.sent) setSentTo(mail);
       else
         setError(
-          text(data.error) || text(res.flash?.error) || 'Please enter a valid email address.',
+          text(data.error, { numbers: false }) ||
+            text(res.flash?.error, { numbers: false }) ||
+            'Please enter a valid email address.',
         );
     } catch (e) {
       setError(e instanceof NetworkError ? e.message : 'Something went wrong.');

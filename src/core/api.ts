@@ -2,6 +2,7 @@
 // every reply into an ApiReply and tells the session when a page load shows it has ended.
 import { API_URL, SITE_URL } from './config';
 import { truthy } from './format';
+import { isRecord } from './records';
 import { getItem, readNow, SESSION_KEY, setItem } from './storage';
 
 export type Method = 'GET' | 'POST';
@@ -144,8 +145,6 @@ function encode(
 // ---------- replies ----------
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function envelope(body: unknown, status: number): ApiReply {
   if (body === null || body === undefined) throw new Error('Empty reply');

@@ -36,6 +36,19 @@ test.each<[string | undefined, boolean]>([
   expect(c.MONEY_FEATURES).toBe(!market);
 });
 
+test.each<[unknown, boolean]>([
+  ['investor', true],
+  ['manufacturer', true],
+  ['buyer', true],
+  ['admin', false],
+  ['Investor', false],
+  ['', false],
+  [undefined, false],
+  [['investor'], false],
+])('isMemberRole(%p) is %p', (role, member) => {
+  expect(loadWith({}).isMemberRole(role)).toBe(member);
+});
+
 test('fixed names', () => {
   const c = loadWith({});
   expect(c.APP_SCHEME).toBe('quorvanta');

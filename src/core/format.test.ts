@@ -12,6 +12,7 @@ import {
   num,
   setServerClock,
   statusTone,
+  text,
   timeAgo,
   toDate,
   truthy,
@@ -168,6 +169,23 @@ test.each<[unknown, string]>([
   ['   ', '?'],
   [undefined, '?'],
 ])('initials(%p) = %s', (value, expected) => expect(initials(value)).toBe(expected));
+
+test.each<[unknown, string, string]>([
+  ['Savanna Agro', 'Savanna Agro', 'Savanna Agro'],
+  ['', '', ''],
+  ['  ', '  ', '  '],
+  [2, '2', ''],
+  [0, '0', ''],
+  [12.5, '12.5', ''],
+  [true, '', ''],
+  [null, '', ''],
+  [undefined, '', ''],
+  [['a'], '', ''],
+  [{ name: 'a' }, '', ''],
+])('text(%p) = %j, with numbers off %j', (value, shown, numbersOff) => {
+  expect(text(value)).toBe(shown);
+  expect(text(value, { numbers: false })).toBe(numbersOff);
+});
 
 test.each<[unknown, boolean]>([
   [true, true],

@@ -166,6 +166,16 @@ export function timeAgo(value: unknown): string {
 
 // ---------- words ----------
 
+/**
+ * A server value as text: a text as sent and a number in its digits; anything else (absent, a
+ * flag, a list, a record) as the empty text. With `numbers` off a number is empty too, for
+ * fields whose number would be no name or message of its own.
+ */
+export function text(value: unknown, { numbers = true }: { numbers?: boolean } = {}): string {
+  if (typeof value === 'string') return value;
+  return numbers && typeof value === 'number' ? String(value) : '';
+}
+
 /** "under_review" → "Under review"; the rest of the word keeps its case. */
 export function label(value: unknown): string {
   const text = String(value ?? '')

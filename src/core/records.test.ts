@@ -1,4 +1,4 @@
-import { ownedBy, records } from './records';
+import { isRecord, ownedBy, records } from './records';
 
 test.each<[unknown, unknown[]]>([
   [
@@ -14,6 +14,19 @@ test.each<[unknown, unknown[]]>([
 ])('records of %j are %j', (value, expected) => {
   expect(records(value as object[])).toEqual(expected);
 });
+
+test.each<[unknown, boolean]>([
+  [{}, true],
+  [{ id: 1 }, true],
+  [Object.create(null), true],
+  [[], false],
+  [[{ id: 1 }], false],
+  [null, false],
+  [undefined, false],
+  ['{}', false],
+  [0, false],
+  [() => ({}), false],
+])('isRecord(%p) is %p', (value, record) => expect(isRecord(value)).toBe(record));
 
 test.each<[unknown, number | undefined, boolean]>([
   [42, 42, true],

@@ -2,10 +2,8 @@
 // send GET /me before the views, the navigator and the screens are evaluated.
 import { api } from './api';
 import type { ApiReply } from './api';
+import { isRecord } from './records';
 import type { Me } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 class RefusedLoad extends Error {}
 

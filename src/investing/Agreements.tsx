@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { dateTime, money } from '@/core/format';
+import { dateTime, money, text } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
@@ -9,10 +9,6 @@ import type { Agreement } from '@/core/types';
 import { Card, Empty, Icon, KV, PageState, Row, ScreenList, T } from '@/ui';
 
 export type AgreementsPage = { agreements?: Agreement[] };
-
-/** A server text as shown: texts and numbers as sent, anything else as nothing. */
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 function AgreementCard({
   a,

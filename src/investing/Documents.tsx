@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
-import { date, label, truthy } from '@/core/format';
+import { date, label, text, truthy } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { DOC_TYPES } from '@/core/options';
 import { records } from '@/core/records';
@@ -37,11 +37,9 @@ export const EMPTY_UPLOAD: UploadForm = { title: '', doc_type: 'financials', is_
 const ANY_FILE = ['*/*'];
 const NO_FILE = 'This document has no file to open.';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** The name a document goes by: its title, else its file name. */
 export function documentName(d: Document): string {
-  return text(d.title) || text(d.file_name);
+  return text(d.title, { numbers: false }) || text(d.file_name, { numbers: false });
 }
 
 /** The multipart body of an upload; a private document sends no `is_public` at all. */

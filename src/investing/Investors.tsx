@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { compactMoney, label, num } from '@/core/format';
+import { compactMoney, label, num, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
@@ -21,11 +21,9 @@ const EMPTY_PITCH: PitchForm = { subject: '', message: '' };
 
 const INTRO = 'Pitch your company to active investors. They get a notification and an email.';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** The name the directory shows: the company, else the member's own name. */
 export function investorName(i: Investor): string {
-  return text(i.company_name) || text(i.name);
+  return text(i.company_name, { numbers: false }) || text(i.name, { numbers: false });
 }
 
 /** Whether the pitched list holds this investor; ids compare as numbers either way round. */
@@ -43,7 +41,7 @@ export function ticketLine(i: Investor): string | null {
 
 /** "Agriculture, Energy": the sent list with a blank after every comma. */
 export function sectorsLine(sectors: unknown): string | null {
-  const s = text(sectors);
+  const s = text(sectors, { numbers: false });
   // one blank after each comma, whatever spacing was sent
   return s
     ? `Interested in: ${s
@@ -65,10 +63,12 @@ function InvestorCard({
   onMessage?: () => void;
 }) {
   const name = investorName(investor);
-  const place = [label(investor.investor_type), text(investor.country)].filter(Boolean).join(' · ');
+  const place = [label(investor.investor_type), text(investor.country, { numbers: false })]
+    .filter(Boolean)
+    .join(' · ');
   const ticket = ticketLine(investor);
   const sectors = sectorsLine(investor.sectors);
-  const description = text(investor.description);
+  const description = text(investor.description, { numbers: false });
   return (
     <Card>
       <View style={{ gap: space.sm }}>

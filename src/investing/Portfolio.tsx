@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { compactMoney, count, date, label, money, num } from '@/core/format';
+import { compactMoney, count, date, label, money, num, text } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
@@ -28,10 +28,6 @@ export type PortfolioPage = {
   totalReturns?: unknown;
   returns?: Payout[];
 };
-
-/** A server text as shown: texts and numbers as sent, anything else as nothing. */
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 type PortfolioView = 'investments' | 'returns';
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { AMOUNT_FIELD, notPlainAmount, plainAmount } from '@/core/amounts';
-import { date, label, money, statusTone } from '@/core/format';
+import { date, label, money, statusTone, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
@@ -55,8 +55,6 @@ export const EMPTY_PAY: PayForm = {
   notes: '',
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** Only a completed investment makes its investor one the company can pay. */
 const PAYABLE = 'completed';
 
@@ -68,7 +66,7 @@ export function investorOptions(received: readonly Investment[]): Option[] {
   const names = new Map<string, string>();
   for (const r of received) {
     if (r.investor_id === null || r.investor_id === undefined || r.status !== PAYABLE) continue;
-    names.set(String(r.investor_id), text(r.investor_name));
+    names.set(String(r.investor_id), text(r.investor_name, { numbers: false }));
   }
   return [...names].map(([value, name]) => ({ value, label: name }));
 }
@@ -83,14 +81,16 @@ function ReceivedRow({ item }: { item: Investment }) {
   const c = useTheme();
   return (
     <ListItem
-      title={text(item.investor_name)}
-      subtitle={<T v="tiny">{`${date(item.created_at)} · ${text(item.platform_tx_ref)}`}</T>}
+      title={text(item.investor_name, { numbers: false })}
+      subtitle={
+        <T v="tiny">{`${date(item.created_at)} · ${text(item.platform_tx_ref, { numbers: false })}`}</T>
+      }
       right={
         <View style={{ alignItems: 'flex-end', gap: space.xs }}>
           <T v="label" color={c.success}>
             {money(item.net_amount)}
           </T>
-          {text(item.status) ? (
+          {text(item.status, { numbers: false }) ? (
             <Badge text={label(item.status)} tone={statusTone(item.status)} />
           ) : null}
         </View>
@@ -102,7 +102,7 @@ function ReceivedRow({ item }: { item: Investment }) {
 function PayoutRow({ item }: { item: Payout }) {
   return (
     <ListItem
-      title={text(item.investor_name)}
+      title={text(item.investor_name, { numbers: false })}
       subtitle={<T v="tiny">{`${label(item.type)} · ${date(item.created_at)}`}</T>}
       right={<T v="label">{money(item.amount)}</T>}
     />

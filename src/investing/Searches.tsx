@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { compactMoney, date, num } from '@/core/format';
+import { compactMoney, date, num, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { REGIONS, toOptions } from '@/core/options';
 import { records } from '@/core/records';
@@ -25,10 +25,6 @@ import {
 export type SearchesPage = { searches?: SavedSearch[] };
 
 export type AlertForm = { label: string; sector: string; region: string; min: string; max: string };
-
-/** A server text as shown: texts and numbers as sent, anything else as nothing. */
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 export const EMPTY_ALERT: AlertForm = { label: '', sector: '', region: '', min: '', max: '' };
 

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/records';
 import { DEFAULT_LIMITS, type Limits } from '@/core/types';
 
 /** A limit as sent, or its default when the server left it out. */
@@ -8,8 +9,5 @@ export function limitOf(limits: Limits | null | undefined, key: keyof Limits): n
 
 /** The wallet page's own limits when it sent any, else the member's. */
 export function walletLimits(pageLimits: unknown, meLimits: Limits | null | undefined): Limits {
-  if (pageLimits && typeof pageLimits === 'object' && !Array.isArray(pageLimits)) {
-    return pageLimits as Limits;
-  }
-  return meLimits ?? {};
+  return isRecord(pageLimits) ? (pageLimits as Limits) : (meLimits ?? {});
 }

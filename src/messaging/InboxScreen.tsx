@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { label, num, timeAgo } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { threadRoute } from '@/core/paths';
+import { isRecord } from '@/core/records';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
 import type { MemberRole } from '@/core/types';
@@ -40,9 +41,6 @@ export type InboxEntry = {
   convo: Conversation;
   partner: ConversationPartner | undefined;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 const lastAt = (e: InboxEntry) => {
   const t = e.convo.last?.created_at;

@@ -8,11 +8,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MARKETPLACE_MODE, MEMBER_ROLES } from '@/core/config';
+import { isMemberRole, MARKETPLACE_MODE } from '@/core/config';
 import { homePath } from '@/core/navigation';
 import { afterSignIn, useSession, type SessionStatus } from '@/core/session';
 import { useTheme } from '@/core/theme';
-import type { MemberRole, Role } from '@/core/types';
+import type { Role } from '@/core/types';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 
@@ -36,7 +36,7 @@ export function gateMove(
   }
   if (status !== 'signedIn' || !role || role === 'admin') return null;
   const home: Href = `/${role}`;
-  const otherRole = (MEMBER_ROLES as readonly string[]).includes(first ?? '') && first !== role;
+  const otherRole = isMemberRole(first) && first !== role;
   if (first === undefined || first === 'auth' || otherRole) {
     return { href: home, openAfterSignIn: true };
   }
@@ -45,9 +45,6 @@ export function gateMove(
   }
   return null;
 }
-
-const isMemberRole = (name: string): name is MemberRole =>
-  (MEMBER_ROLES as readonly string[]).includes(name);
 
 /**
  * The title of a root-stack route. A role's tab group is named by its tab in front, so that the

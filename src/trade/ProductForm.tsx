@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteUrl } from '@/core/api';
+import { text } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { useGoBack } from '@/core/navigation';
 import { serverPath } from '@/core/paths';
@@ -42,8 +43,6 @@ export const VISIBILITY: readonly Option[] = [
   { value: 'active', label: 'Listed' },
   { value: 'inactive', label: 'Hidden' },
 ];
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A price as the field shows it: empty for none, zero or nonsense; else the plain number. */
 export function priceText(price: unknown): string {
