@@ -8,7 +8,7 @@ import { hashPasswordSync } from './lib/password';
 import { bandPng } from './lib/png';
 import { memberName } from './lib/records';
 import { uploadPath } from './lib/uploads';
-import { dollars } from './routes/orders';
+import { money as dollars } from './lib/money';
 import { companyCompletion } from './routes/profile';
 import {
   cents,
@@ -976,6 +976,9 @@ export function buildSeed(password: string, now = Date.now()): Store {
     db.orders.push({
       id,
       product_id: p.id,
+      product_name: p.name,
+      unit: p.unit,
+      unit_price: p.price,
       buyer_user_id: b.id,
       seller_user_id: owner.id,
       quantity,
