@@ -32,7 +32,7 @@ export const ACCOUNTS = {
   twoStep: { ...DEMO_ACCOUNTS.investorTwoStep, totpSecret: DEMO_TOTP_SECRET },
 } as const;
 
-export type FaultMode = 'delay' | 'drop' | 'not-json' | 'status500';
+export type FaultMode = 'delay' | 'drop' | 'drop-after' | 'not-json' | 'status500';
 export type Fault = {
   /** An API path such as "/me"; leave out to hit every path. */
   path?: string;

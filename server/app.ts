@@ -8,6 +8,12 @@ import { routePath } from 'hono/route';
 import { REQUEST_MAX_BYTES } from './lib/body';
 import { NOT_FOUND_TEXT, refuse, Refusal, SERVER_ERROR_TEXT } from './lib/envelope';
 import { esc, htmlPage } from './lib/html';
+import {
+  IDEMPOTENCY_HEADER,
+  idempotency,
+  REPLAYED_HEADER,
+  sweepIdempotency,
+} from './lib/idempotency';
 import { loadSession, SESSION_SWEEP_MS, sweepSessions } from './lib/session';
 import { faultMiddleware, registerTestRoutes, type TestState } from './lib/testMode';
 import { forgetOldAttempts } from './lib/throttle';
@@ -61,11 +67,12 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   const snapshot = structuredClone(db);
   const reset = () => restoreStore(db, snapshot);
 
-  // sessions that are never presented again would otherwise stay in the store for good
+  // sessions and request keys that are never presented again would otherwise stay for good
   const sweep = setInterval(() => {
     const now = Date.now();
     sweepSessions(db, now);
     forgetOldAttempts(db, now);
+    sweepIdempotency(db, now);
   }, options.sweepMs ?? SESSION_SWEEP_MS);
   sweep.unref();
 
@@ -89,8 +96,8 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
   const corsMw = cors({
     origin: '*',
     allowMethods: ['GET', 'POST', 'OPTIONS'],
-    allowHeaders: ['X-Session', 'Content-Type', 'Accept'],
-    exposeHeaders: ['x-session'],
+    allowHeaders: ['X-Session', 'Content-Type', 'Accept', IDEMPOTENCY_HEADER],
+    exposeHeaders: ['x-session', REPLAYED_HEADER],
     maxAge: 600,
   });
   app.use('/api/*', corsMw);
@@ -101,6 +108,8 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
     app.use('/api/*', faultMiddleware(tests));
   }
   app.use('/api/*', loadSession);
+  // after the session: request keys are kept per member
+  app.use('/api/*', idempotency);
 
   const mount: Mount = { api, site: app, options };
   registerSession(mount);

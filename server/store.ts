@@ -3,6 +3,8 @@
 // Other route modules add collections here (a field in `Store`, an empty list in `emptyStore`).
 import { createHash } from 'node:crypto';
 
+import { splitFee } from './lib/money';
+
 export type Role = 'investor' | 'manufacturer' | 'buyer' | 'admin';
 export type KycStatus =
   'not_started' | 'draft' | 'submitted' | 'under_review' | 'approved' | 'rejected';
@@ -195,6 +197,10 @@ export interface PayoutRec {
 export interface OrderRec {
   id: number;
   product_id: number;
+  /** what was bought, as the product stood when the order was placed */
+  product_name: string;
+  unit: string;
+  unit_price: number;
   buyer_user_id: number;
   seller_user_id: number;
   quantity: number;
@@ -475,10 +481,23 @@ export interface AwardRegistryRec {
   year: number;
 }
 
+/** A request key a member sent with a post, and the reply it got (see lib/idempotency). */
+export interface IdempotencyRec {
+  user_id: number;
+  /** the method, path and body the key was first used for */
+  fingerprint: string;
+  /** when the first request arrived (ms) */
+  created_at: number;
+  /** null while the first request is still being processed */
+  reply: { status: number; body: string; content_type: string } | null;
+}
+
 export interface Store {
   users: UserRec[];
   /** by token hash */
   sessions: Map<string, SessionRec>;
+  /** request keys by member id and key */
+  idempotency: Map<string, IdempotencyRec>;
   /** sign-in and code attempts, by throttle key ("login:account:…", "code:address:…") */
   attempts: Map<string, AttemptRec>;
   /** the last two-step time step accepted per user id: each code works once */
@@ -529,6 +548,7 @@ export function emptyStore(): Store {
   return {
     users: [],
     sessions: new Map(),
+    idempotency: new Map(),
     attempts: new Map(),
     totpUsedSteps: new Map(),
     manufacturers: [],
@@ -650,6 +670,14 @@ export const LIMITS = {
   fee_rate: 5,
 } as const;
 
+/**
+ * The least an investor may put into an opportunity: the amount the opportunity states, never
+ * below the platform's minimum. Its page shows this figure and the invest call enforces it.
+ */
+export function minInvestmentOf(o: Pick<OpportunityRec, 'min_investment'> | undefined): number {
+  return Math.max(LIMITS.min_investment, o?.min_investment ?? 0);
+}
+
 /** Rounds a dollar amount to cents. */
 export function cents(n: number): number {
   return Math.round(n * 100) / 100;
@@ -657,8 +685,7 @@ export function cents(n: number): number {
 
 /** An investment's platform fee (rate in percent), rounded to the cent, and what the company gets. */
 export function investmentSplit(amount: number, rate: number): { fee: number; net: number } {
-  const fee = cents((amount * rate) / 100);
-  return { fee, net: cents(amount - fee) };
+  return splitFee(amount, rate);
 }
 
 /** The version and text of the investment terms an investor accepts. */

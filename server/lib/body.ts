@@ -10,6 +10,7 @@
 import type { Context } from 'hono';
 
 import { Refusal } from './envelope';
+import { hasWholeCents, money } from './money';
 import type { Env } from './types';
 
 export const MB = 1024 * 1024;
@@ -179,20 +180,18 @@ function readNum(name: string, spec: NumSpec, raw: unknown): number | null {
     return null;
   }
   if (spec.integer && !Number.isInteger(v)) throw new Refusal(`${label} must be a whole number.`);
-  // never rounded quietly: 10.129 is refused, not paid as 10.13
-  if (spec.cents && Math.abs(Math.round(v * 100) - v * 100) > 1e-6) {
+  // never rounded quietly: 10.129 and 500.0000000001 are refused, not booked as 10.13 or
+  // unrounded, and a fraction of a cent such as 1e-9 is no amount at all
+  if (spec.cents && !hasWholeCents(v)) {
     throw new Refusal('Enter the amount in dollars and cents.');
   }
-  const shown = (n: number) => (spec.cents ? usd(n) : String(n));
+  const shown = (n: number) => (spec.cents ? money(n) : String(n));
   if (spec.min !== undefined && v < spec.min)
     throw new Refusal(`${label} must be at least ${shown(spec.min)}.`);
   if (spec.max !== undefined && v > spec.max)
     throw new Refusal(`${label} must be at most ${shown(spec.max)}.`);
   return v;
 }
-
-const usd = (n: number) =>
-  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 function readFlag(name: string, spec: FlagSpec, raw: unknown): boolean {
   if (raw === undefined || raw === null || raw === false || raw === 0) return false;

@@ -3,8 +3,10 @@
 // the address recorded with the payment.
 import { randomBytes } from 'node:crypto';
 
-import { cents, nextId, nowIso, walletOf, type PaymentRec, type Store } from '../store';
+import { cents, nextId, nowIso, userById, walletOf, type PaymentRec, type Store } from '../store';
 import { Refusal } from './envelope';
+import { money } from './money';
+import { notify } from './notify';
 
 /** Schemes the page may return to: the app's own, Expo Go's, and web addresses. */
 const RETURN_SCHEMES = ['quorvanta:', 'exp:', 'exps:', 'http:', 'https:'];
@@ -39,9 +41,17 @@ export function createPayment(
   return { ref, url: `${p.origin}/pay/${ref}` };
 }
 
-/** Completes a pending payment: the wallet is credited once. */
-export function completePayment(db: Store, pay: PaymentRec): void {
-  if (pay.status !== 'pending') return;
+/** Whether a payment can still be made: pending, for an account that is still open. */
+export function payable(db: Store, pay: PaymentRec): 'pending' | 'closed' | 'settled' {
+  if (pay.status !== 'pending') return 'settled';
+  // a closed account's wallet is beyond its member's reach: take no money into it
+  if (!userById(db, pay.user_id)) return 'closed';
+  return 'pending';
+}
+
+/** Completes a payment that is `payable`: the wallet is credited once. Gives whether it was. */
+export function completePayment(db: Store, pay: PaymentRec): boolean {
+  if (payable(db, pay) !== 'pending') return false;
   pay.status = 'completed';
   const w = walletOf(db, pay.user_id);
   w.balance = cents(w.balance + pay.amount);
@@ -58,15 +68,14 @@ export function completePayment(db: Store, pay: PaymentRec): void {
     reference: pay.ref,
     created_at: at,
   });
-  db.notifications.push({
-    id: nextId(db, 'notifications'),
-    user_id: pay.user_id,
-    type: 'deposit',
-    title: 'Deposit received',
-    message: `$${pay.amount.toFixed(2)} was added to your wallet.`,
-    is_read: false,
-    created_at: at,
-  });
+  notify(
+    db,
+    pay.user_id,
+    'deposit',
+    'Deposit received',
+    `${money(pay.amount)} was added to your wallet.`,
+  );
+  return true;
 }
 
 /** The return address with the outcome added as query values. */

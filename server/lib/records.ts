@@ -25,6 +25,12 @@ export function memberName(db: Store, u: UserRec): string {
   return company || u.name;
 }
 
+/** A member as other members see them by id: their company's name, else their own. */
+export function partyName(db: Store, userId: number): string {
+  const u = userById(db, userId);
+  return u ? memberName(db, u) : 'Former member';
+}
+
 /** Companies whose owner still has an account. */
 export function liveCompanies(db: Store): ManufacturerRec[] {
   return db.manufacturers.filter((m) => !!userById(db, m.user_id));

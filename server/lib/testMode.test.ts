@@ -58,6 +58,30 @@ describe('faults', () => {
     assert.equal((await s.call('GET', '/me')).json.redirect, '/login');
   });
 
+  it('drop-after does the work, then closes the connection without a reply', async () => {
+    await fault({ path: '/wallet/withdraw', mode: 'drop-after', times: 1 });
+    const token = await s.signIn('buyer');
+    const withdraw = (amount: number) =>
+      fetch(`${s.base}/api/wallet/withdraw`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Session': token, Connection: 'close' },
+        body: JSON.stringify({
+          amount,
+          method: 'mobile_money',
+          account_name: 'Ndlovu Trading',
+          account_no: '+27821234567',
+        }),
+      });
+    const before = s.db.withdrawals.length;
+    await assert.rejects(withdraw(250));
+    assert.equal(s.db.withdrawals.length, before + 1, 'the withdrawal was booked');
+    assert.equal(s.db.withdrawals.at(-1)!.amount, 250);
+    // times: 1 — the next call is answered again
+    const next = await withdraw(300);
+    assert.equal(next.status, 200);
+    assert.equal(s.db.withdrawals.length, before + 2);
+  });
+
   it('delay still answers normally', async () => {
     await fault({ path: '/me', mode: 'delay', ms: 20 });
     assert.equal((await s.call('GET', '/me')).json.redirect, '/login');

@@ -13,16 +13,21 @@
  *                                    prefix); a trailing "*" matches every path that starts so;
  *                                    omit it to hit every /api call
  *          "method": "GET",          optional; omit for any method
- *          "mode":   "delay" | "drop" | "not-json" | "status500",
+ *          "mode":   "delay" | "drop" | "drop-after" | "not-json" | "status500",
  *          "ms":     1500,           for "delay": wait this long, then answer normally
  *          "times":  1               optional: hit only the next N matching calls, then vanish;
  *                                    omit to hit every matching call until cleared
  *        }
  *        "drop" destroys the connection without any reply (the app sees no connection);
+ *        "drop-after" lets the call run to its end (the work is done: money booked, records
+ *        made, a request key's reply kept) and then destroys the connection without a reply,
+ *        as when a reply is lost on the way back;
  *        "not-json" answers status 502 with an HTML body; "status500" answers status 500 with
  *        the JSON envelope {"ok":false,"kind":"json","error":"Something went wrong on our side.
  *        Please try again.", …}. CORS headers are sent on every faulted reply that has one.
  *        Faults are checked in the order they were added; the first that matches applies.
+ *        They apply before the request-key check, so a post re-sent with its key can be
+ *        faulted again.
  *        Preflight (OPTIONS) requests are never faulted. Answers {"ok":true,"faults":N}.
  *
  *   POST /__test/fault/clear
@@ -34,13 +39,14 @@
  */
 import type { IncomingMessage } from 'node:http';
 
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import { Refusal, SERVER_ERROR_TEXT } from './envelope';
 import { f, readBody } from './body';
 import type { App, Env } from './types';
 
-export type FaultMode = 'delay' | 'drop' | 'not-json' | 'status500';
+export const FAULT_MODES = ['delay', 'drop', 'drop-after', 'not-json', 'status500'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   path: string | null;
@@ -68,6 +74,12 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return path === fault.path || path === `${fault.path}/`;
 }
 
+/** Destroys the request's connection: the caller gets no reply at all. */
+function cutConnection(c: Context<Env>): void {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+}
+
 /** Applies the first matching fault to /api calls. Runs after CORS, before the routes. */
 export function faultMiddleware(state: TestState): MiddlewareHandler<Env> {
   return async (c, next) => {
@@ -82,11 +94,13 @@ export function faultMiddleware(state: TestState): MiddlewareHandler<Env> {
       case 'delay':
         await new Promise((r) => setTimeout(r, fault.ms));
         return next();
-      case 'drop': {
-        const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-        incoming?.socket?.destroy();
+      case 'drop':
+        cutConnection(c);
         return c.body(null, 502);
-      }
+      case 'drop-after':
+        await next();
+        cutConnection(c);
+        return;
       case 'not-json':
         c.header('Content-Type', 'text/html; charset=utf-8');
         return c.body('<html><body><h1>502 Bad Gateway</h1></body></html>', 502);
@@ -117,7 +131,7 @@ export function registerTestRoutes(app: App, state: TestState, reset: () => void
     const body = await readBody(c, {
       path: f.text({ max: 500 }),
       method: f.text({ max: 10 }),
-      mode: f.text({ required: true, oneOf: ['delay', 'drop', 'not-json', 'status500'] }),
+      mode: f.text({ required: true, oneOf: FAULT_MODES }),
       ms: f.int({ min: 0, max: 600000 }),
       times: f.int({ min: 1 }),
     });

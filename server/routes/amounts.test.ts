@@ -73,6 +73,11 @@ for (const [name, route] of Object.entries(ROUTES)) {
     [AMOUNT_MAX + 0.01, TOO_MUCH],
     [10.129, CENTS],
     ['500.005', CENTS],
+    // a fraction of a cent is no amount, and a float's tail is never booked unrounded
+    [1e-9, CENTS],
+    ['0.000000001', CENTS],
+    [500.0000000001, CENTS],
+    [0.1 + 0.2, CENTS],
   ] as const) {
     it(`a ${name} of ${JSON.stringify(amount)} is refused and changes nothing`, async () => {
       makeRich(route.who);
@@ -107,6 +112,23 @@ it('an order whose quantity × price passes the most is refused and changes noth
   assert.equal(records(), was);
   assert.equal((await place(most)).json.ok, true);
 });
+
+for (const field of ['unit_price', 'total'] as const) {
+  it(`an order's confirmed ${field} in fractions of a cent is refused`, async () => {
+    makeRich('buyer');
+    const mango = s.db.products.find((p) => p.name === 'Dried mango slices')!;
+    const token = await s.signIn('buyer');
+    const was = records();
+    const body = { product_id: mango.id, quantity: 20, unit_price: 49, total: 980 };
+    const r = await s.call('POST', '/orders/place', {
+      token,
+      body: { ...body, [field]: body[field] + 1e-9 },
+    });
+    assert.equal(r.json.ok, false);
+    assert.equal(r.json.error, CENTS);
+    assert.equal(records(), was);
+  });
+}
 
 it('a product price in fractions of a cent is refused, not rounded', async () => {
   const token = await s.signIn('manufacturer');

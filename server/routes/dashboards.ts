@@ -180,13 +180,12 @@ export function buyerDashboard(db: Store, u: UserRec) {
     .sort(newestFirst)
     .slice(0, LIST_SIZE.orders)
     .map((o) => {
-      const product = db.products.find((p) => p.id === o.product_id);
       const seller = manufacturerOfUser(db, o.seller_user_id);
       const sellerUser = userById(db, o.seller_user_id);
       return {
         id: o.id,
         quantity: o.quantity,
-        product_name: product?.name ?? '',
+        product_name: o.product_name,
         buyer_name: b?.company_name || u.name,
         seller_name: seller?.company_name || sellerUser?.name || '',
         status: o.status,

@@ -4,12 +4,17 @@
 import { f, readQuery } from '../lib/body';
 import { page } from '../lib/envelope';
 import { byStanding } from '../lib/order';
-import { activeProductCount, buyerCard, companyFacts, liveCompanies } from '../lib/records';
+import {
+  activeProductCount,
+  buyerCard,
+  companyFacts,
+  liveCompanies,
+  partyName,
+} from '../lib/records';
 import { requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import { userById, type ManufacturerRec, type ProductRec, type Store } from '../store';
 import { ratingAgg } from './company';
-import { partyName } from './orders';
 
 /** Products per marketplace page. */
 export const MARKET_PAGE_SIZE = 12;

@@ -2,7 +2,9 @@
 // reach the asking member as a message, and the questions a member sent.
 import { f, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { notify } from '../lib/notify';
 import { newestFirstById as newestFirst } from '../lib/order';
+import { partyName } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -13,7 +15,6 @@ import {
   type InquiryRec,
   type Store,
 } from '../store';
-import { notify, partyName } from './orders';
 
 export const REPLY_MAX_CHARS = 5000;
 

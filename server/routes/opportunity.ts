@@ -4,7 +4,7 @@ import { done, page, refuse, Refusal } from '../lib/envelope';
 import { opportunityCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
-import { LIMITS, nowIso, userById, type OpportunityRec, type Store } from '../store';
+import { minInvestmentOf, nowIso, userById, type OpportunityRec, type Store } from '../store';
 import { myReview, publicDocuments, ratingAgg, reviewList } from './company';
 
 export const OPPORTUNITY_NOT_FOUND = 'This opportunity could not be found.';
@@ -46,7 +46,7 @@ export function registerOpportunity({ api }: Mount): void {
         total_invested: wallet?.total_invested ?? 0,
         total_received: wallet?.total_received ?? 0,
       },
-      minInvestment: o.min_investment || LIMITS.min_investment,
+      minInvestment: minInvestmentOf(o),
       isSaved: isWatched(db, me.id, o),
       documents: publicDocuments(db, m.id),
       reviews: reviewList(db, m.id),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { orderFigures } from '../lib/money';
 import { startTestServer, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS } from '../seed';
 import { RELEASE_REFUSED } from './orders';
@@ -206,5 +207,88 @@ describe('POST /orders/dispute', () => {
     const r = await s.call('POST', '/orders/confirm', { token, body: { order_id: HELD } });
     assert.equal(r.json.ok, false);
     assert.equal(snapshot(), before);
+  });
+});
+
+describe('an order keeps what was bought', () => {
+  const edit = (token: string, id: number, fields: Record<string, unknown>) =>
+    s.call('POST', `/manufacturer/products/edit/${id}`, {
+      token,
+      body: { category: 'Food & Beverages', min_order: 1, ...fields },
+    });
+
+  it('renaming, repricing and deleting the product change no order, question or row', async () => {
+    const buyer = await s.signIn('buyer');
+    // a product without other open orders, so its seller may delete it once this one is done
+    const seller = await s.signIn('manufacturerCoffee');
+    const coffee = s.db.products.find((p) => p.name === 'Rwenzori AA green coffee')!;
+    walletOf(userId('buyer'))!.balance = 20_000;
+    const placed = await s.call('POST', '/orders/place', {
+      token: buyer,
+      body: { product_id: coffee.id, quantity: 1200, unit_price: 7.8, total: 9360 },
+    });
+    assert.equal(placed.json.ok, true, JSON.stringify(placed.json));
+    const o = s.db.orders.at(-1)!;
+
+    const renamed = await edit(seller, coffee.id, {
+      name: 'Cashew pieces, grade B',
+      price: 99,
+      unit: 'bag',
+    });
+    assert.equal(renamed.json.ok, true, JSON.stringify(renamed.json));
+    const purchase = async () =>
+      ((await s.call('GET', '/orders', { token: buyer })).json.data as Lists).purchases.find(
+        (x) => x.id === o.id,
+      )!;
+    assert.deepEqual(
+      [(await purchase()).product_name, (await purchase()).unit, (await purchase()).unit_price],
+      ['Rwenzori AA green coffee', 'kg', 7.8],
+    );
+
+    await s.call('POST', '/orders/ship', { token: seller, body: { order_id: o.id } });
+    assert.match(
+      s.db.notifications.at(-1)!.message,
+      / has shipped 1200 × Rwenzori AA green coffee\./,
+    );
+    await s.call('POST', '/orders/confirm', { token: buyer, body: { order_id: o.id } });
+    assert.ok(
+      s.db.transactions
+        .filter((t) => t.reference === o.reference)
+        .every((t) =>
+          t.description.startsWith(`Order ${o.reference}: 1200 × Rwenzori AA green coffee`),
+        ),
+    );
+
+    const deleted = await s.call('POST', `/manufacturer/products/delete/${coffee.id}`, {
+      token: seller,
+    });
+    assert.equal(deleted.json.ok, true, JSON.stringify(deleted.json));
+    assert.equal((await purchase()).product_name, 'Rwenzori AA green coffee');
+    const home = (await s.call('GET', '/buyer/dashboard', { token: buyer })).json.data as {
+      recentOrders: { id: number; product_name: string }[];
+    };
+    assert.equal(
+      home.recentOrders.find((x) => x.id === o.id)?.product_name,
+      'Rwenzori AA green coffee',
+    );
+  });
+
+  it('a seeded order names its own product, whatever the product is called later', async () => {
+    const token = await s.signIn('buyer');
+    const mac = s.db.products.find((p) => p.id === order(SHIPPED).product_id)!;
+    mac.name = 'Cashew pieces, grade B';
+    const list = (await s.call('GET', '/orders', { token })).json.data as Lists;
+    assert.equal(
+      list.purchases.find((x) => x.id === SHIPPED)!.product_name,
+      'Macadamia kernels, style 1',
+    );
+  });
+
+  it('every seeded order carries its product and follows the cent rule', () => {
+    for (const o of s.db.orders) {
+      assert.ok(o.product_name, `order ${o.id} has a product name`);
+      const f = orderFigures(o.unit_price, o.quantity, o.fee_rate);
+      assert.deepEqual([o.total, o.net_amount], [f.total, f.net], `order ${o.id}`);
+    }
   });
 });

@@ -4,20 +4,13 @@
 // pause between them, so a repeated or simultaneous call finds the order already moved on.
 import { f, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
+import { money } from '../lib/money';
+import { notify } from '../lib/notify';
 import { newestFirstById as newestFirst } from '../lib/order';
-import { memberName } from '../lib/records';
+import { partyName } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
-import {
-  cents,
-  nextId,
-  nowIso,
-  userById,
-  walletOf,
-  type OrderRec,
-  type Store,
-  type UserRec,
-} from '../store';
+import { cents, nextId, nowIso, walletOf, type OrderRec, type Store, type UserRec } from '../store';
 
 export const DISPUTE_MIN_CHARS = 10;
 export const DISPUTE_MAX_CHARS = 2000;
@@ -30,34 +23,15 @@ export const ESCROW_HELD = [...BUYER_OPEN, 'disputed'];
 export const RELEASE_REFUSED =
   'The payment for this order cannot be released right now. The Quorvanta team has been told and will sort it out.';
 
-/** A member as other members see them: their company's name, else their own. */
-export function partyName(db: Store, userId: number): string {
-  const u = userById(db, userId);
-  return u ? memberName(db, u) : 'Former member';
-}
-
-export function notify(db: Store, userId: number, type: string, title: string, message: string) {
-  db.notifications.push({
-    id: nextId(db, 'notifications'),
-    user_id: userId,
-    type,
-    title,
-    message,
-    is_read: false,
-    created_at: nowIso(),
-  });
-}
-
-export const dollars = (n: number) =>
-  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
+/** An order as both parties see it; what was bought is read from the order, never the product. */
 function orderView(db: Store, o: OrderRec) {
-  const product = db.products.find((p) => p.id === o.product_id);
   return {
     id: o.id,
     product_id: o.product_id,
     quantity: o.quantity,
-    product_name: product?.name ?? '',
+    product_name: o.product_name,
+    unit: o.unit,
+    unit_price: o.unit_price,
     buyer_name: partyName(db, o.buyer_user_id),
     seller_name: partyName(db, o.seller_user_id),
     status: o.status,
@@ -82,10 +56,6 @@ function orderOf(db: Store, me: UserRec, id: number, as: 'buyer' | 'seller') {
   return (as === 'buyer' ? o.buyer_user_id : o.seller_user_id) === me.id ? o : undefined;
 }
 
-function productName(db: Store, o: OrderRec): string {
-  return db.products.find((p) => p.id === o.product_id)?.name ?? 'your order';
-}
-
 /** The ledger rows of an order, booked for both sides when it was placed. */
 const orderRow = (db: Store, o: OrderRec, userId: number, type: string) =>
   db.transactions.find(
@@ -106,7 +76,7 @@ function settleRows(db: Store, o: OrderRec): void {
     user_id: o.seller_user_id,
     type: 'order_income',
     amount: o.net_amount,
-    description: `Order ${o.reference}: ${o.quantity} × ${productName(db, o)}`,
+    description: `Order ${o.reference}: ${o.quantity} × ${o.product_name}`,
     related_name: partyName(db, o.buyer_user_id),
     status: 'completed',
     reference: o.reference,
@@ -144,7 +114,7 @@ export function registerOrders({ api }: Mount): void {
       o.buyer_user_id,
       'order',
       'Order shipped',
-      `${partyName(db, o.seller_user_id)} has shipped ${o.quantity} × ${productName(db, o)}. Confirm delivery when it arrives.`,
+      `${partyName(db, o.seller_user_id)} has shipped ${o.quantity} × ${o.product_name}. Confirm delivery when it arrives.`,
     );
     return done(c, 'Marked as shipped. The buyer has been told.');
   });
@@ -163,7 +133,7 @@ export function registerOrders({ api }: Mount): void {
     // hide the gap, and leave it for the staff
     if (o.total - bw.locked_balance > 0.005) {
       console.error(
-        `Escrow release refused: order ${o.reference} holds ${dollars(o.total)} but the buyer's hold is ${dollars(bw.locked_balance)}.`,
+        `Escrow release refused: order ${o.reference} holds ${money(o.total)} but the buyer's hold is ${money(bw.locked_balance)}.`,
       );
       return refuse(c, RELEASE_REFUSED, 409);
     }
@@ -179,9 +149,9 @@ export function registerOrders({ api }: Mount): void {
       o.seller_user_id,
       'order',
       'Payment released',
-      `${dollars(o.net_amount)} for order ${o.reference} was added to your wallet.`,
+      `${money(o.net_amount)} for order ${o.reference} was added to your wallet.`,
     );
-    return done(c, `Delivery confirmed. ${dollars(o.net_amount)} was released to the seller.`);
+    return done(c, `Delivery confirmed. ${money(o.net_amount)} was released to the seller.`);
   });
 
   api.post('/orders/dispute', requireMember(), async (c) => {

@@ -64,6 +64,62 @@ describe('hosted payment page', () => {
     }
   });
 
+  it('writes the amount on the page and in the deposit notice with grouping', async () => {
+    const { url } = createPayment(s.db, {
+      userId: 1,
+      amount: 12000,
+      returnUrl: 'quorvanta://wallet',
+      origin: s.base,
+    });
+    assert.match(await (await fetch(url)).text(), /Pay \$12,000\.00/);
+    await submit(url, 'pay');
+    const notice = s.db.notifications.filter((n) => n.user_id === 1).at(-1)!;
+    assert.equal(notice.message, '$12,000.00 was added to your wallet.');
+  });
+
+  it('takes no payment for an account closed since, and credits nothing', async () => {
+    const member = s.db.users.find((u) => u.role === 'buyer' && !u.deleted)!;
+    const w = walletOf(s.db, member.id);
+    const start = { ...w };
+    const rows = s.db.transactions.length;
+    const { url } = createPayment(s.db, {
+      userId: member.id,
+      amount: 500,
+      returnUrl: 'quorvanta://wallet',
+      origin: s.base,
+    });
+    member.deleted = true;
+    try {
+      const page = await fetch(url);
+      assert.equal(page.status, 410);
+      const text = await page.text();
+      assert.match(text, /has been closed/);
+      assert.doesNotMatch(text, /value="pay"/);
+      const paid = await submit(url, 'pay');
+      assert.equal(paid.status, 410);
+      assert.deepEqual({ ...w }, start);
+      assert.equal(s.db.transactions.length, rows);
+      assert.equal(s.db.payments.at(-1)!.status, 'pending');
+    } finally {
+      member.deleted = false;
+    }
+  });
+
+  it('credits nothing for a payment no longer pending', async () => {
+    const w = walletOf(s.db, 1);
+    const start = w.balance;
+    const { url } = createPayment(s.db, {
+      userId: 1,
+      amount: 75,
+      returnUrl: 'quorvanta://wallet',
+      origin: s.base,
+    });
+    await submit(url, 'cancel');
+    const r = await submit(url, 'pay');
+    assert.match(r.headers.get('location') ?? '', /status=cancelled/);
+    assert.equal(w.balance, start);
+  });
+
   it('answers an unknown payment with 404', async () => {
     assert.equal((await fetch(`${s.base}/pay/QVP-NOPE`)).status, 404);
   });

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestServer, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS } from '../seed';
+import { ORDER_TOTAL_WRONG } from './product';
 
 let s: TestServer;
 before(async () => {
@@ -203,6 +204,95 @@ describe('POST /orders/place', () => {
     assert.equal(replies.filter((r) => r.json.ok).length, 3);
     assert.equal(wallet('buyer')!.balance, 8640 - 3 * 2450);
   });
+
+  it('books the seller the after-fee figure of the cent rule: 509 kg at $14.50', async () => {
+    const token = await s.signIn('buyer');
+    const r = await s.call('POST', '/orders/place', {
+      token,
+      body: { product_id: MAC, quantity: 509, note: '', unit_price: 14.5, total: 7380.5 },
+    });
+    assert.equal(r.json.ok, true, JSON.stringify(r.json));
+    assert.equal(r.json.message, 'Order placed. $7,380.50 is held in escrow.');
+    const o = s.db.orders.at(-1)!;
+    assert.deepEqual([o.total, o.net_amount], [7380.5, 7011.47]);
+    const rows = s.db.transactions.filter((t) => t.reference === o.reference);
+    assert.deepEqual(
+      rows.map((t) => [t.type, t.amount, t.description]),
+      [
+        ['order_payment', -7380.5, `Order ${o.reference}: 509 × Macadamia kernels, style 1`],
+        [
+          'order_income',
+          7011.47,
+          `Order ${o.reference}: 509 × Macadamia kernels, style 1 (after $369.03 fee)`,
+        ],
+      ],
+    );
+  });
+
+  it('keeps what was bought on the order: name, unit and unit price', async () => {
+    const token = await s.signIn('buyer');
+    await s.call('POST', '/orders/place', {
+      token,
+      body: { product_id: MANGO, quantity: 20, unit_price: '49.00', total: '980.00' },
+    });
+    const o = s.db.orders.at(-1)!;
+    assert.deepEqual(
+      [o.product_name, o.unit, o.unit_price, o.total],
+      ['Dried mango slices', 'carton', 49, 980],
+    );
+  });
+
+  const changed: [string, (p: { price: number; unit: string }) => void, string][] = [
+    [
+      'a new price',
+      (p) => (p.price = 99),
+      'The price of this product changed to $99.00 per carton. Review the new total.',
+    ],
+    [
+      'a new price of a product sold in plain units',
+      (p) => {
+        p.price = 1250.5;
+        p.unit = '';
+      },
+      'The price of this product changed to $1,250.50 per unit. Review the new total.',
+    ],
+  ];
+  for (const [what, change, text] of changed) {
+    it(`refuses an order confirmed before ${what} with 409 and changes nothing`, async () => {
+      const token = await s.signIn('buyer');
+      change(s.db.products.find((p) => p.id === MANGO)!);
+      const before = snapshot();
+      const r = await s.call('POST', '/orders/place', {
+        token,
+        body: { product_id: MANGO, quantity: 20, note: '', unit_price: 49, total: 980 },
+      });
+      assert.equal(r.status, 409);
+      assert.equal(r.json.ok, false);
+      assert.equal(r.json.error, text);
+      assert.equal(r.json.flash.error, text);
+      assert.equal(snapshot(), before);
+    });
+  }
+
+  const wrongTotals: [string, unknown][] = [
+    ['a cent more', 980.01],
+    ['a total of another quantity', 1029],
+    ['a total as text that is not the sum', '98.00'],
+  ];
+  for (const [what, total] of wrongTotals) {
+    it(`refuses ${what} with 422 and changes nothing`, async () => {
+      const token = await s.signIn('buyer');
+      const before = snapshot();
+      const r = await s.call('POST', '/orders/place', {
+        token,
+        body: { product_id: MANGO, quantity: 20, unit_price: 49, total },
+      });
+      assert.equal(r.status, 422);
+      assert.equal(r.json.ok, false);
+      assert.equal(r.json.error, ORDER_TOTAL_WRONG);
+      assert.equal(snapshot(), before);
+    });
+  }
 
   it('is for members only', async () => {
     const r = await s.call('POST', '/orders/place', { body: { product_id: MANGO, quantity: 20 } });

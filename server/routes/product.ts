@@ -2,7 +2,9 @@
 // order whose payment goes into escrow from the buyer's wallet.
 import { AMOUNT_MAX, f, idParam, readBody } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
-import { productCard } from '../lib/records';
+import { money, orderFigures, toCents } from '../lib/money';
+import { notify } from '../lib/notify';
+import { partyName, productCard } from '../lib/records';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
 import {
@@ -16,7 +18,6 @@ import {
   type ProductRec,
   type Store,
 } from '../store';
-import { dollars, notify, partyName } from './orders';
 
 export const MORE_FROM_SELLER = 6;
 export const SIMILAR = 6;
@@ -26,6 +27,13 @@ export const ORDER_NOTE_MAX_CHARS = 1000;
 export const QUANTITY_MAX = 1_000_000;
 
 const NOT_FOUND = 'This product could not be found.';
+export const ORDER_TOTAL_WRONG =
+  'The total does not match the price and quantity. Review your order and try again.';
+
+/** Why an order confirmed at an older price is refused: the price it would be charged now. */
+export function priceChanged(p: ProductRec): string {
+  return `The price of this product changed to ${money(p.price)} per ${p.unit || 'unit'}. Review the new total.`;
+}
 
 /**
  * A product the member may see, with its seller: listed products of live sellers, and the
@@ -110,6 +118,9 @@ export function registerProduct({ api }: Mount): void {
       product_id: f.id({ label: 'Product', required: true }),
       quantity: f.int({ label: 'Quantity', required: true, min: 1, max: QUANTITY_MAX }),
       note: f.text({ label: 'Note', max: ORDER_NOTE_MAX_CHARS }),
+      // the figures the buyer confirmed; older apps send neither
+      unit_price: f.amount({ label: 'Unit price', min: 0 }),
+      total: f.amount({ label: 'Total', min: 0 }),
     });
     const found = visibleProduct(db, b.product_id, me.id);
     if (!found) return refuse(c, NOT_FOUND, 404);
@@ -119,25 +130,32 @@ export function registerProduct({ api }: Mount): void {
     if (!(p.price > 0)) {
       return refuse(c, 'This product is priced on request. Ask the seller for a quote.', 409);
     }
+    // the seller saved a new price while the buyer's sheet was open: charge nothing unconfirmed
+    if (b.unit_price !== null && toCents(b.unit_price) !== toCents(p.price)) {
+      return refuse(c, priceChanged(p), 409, { data: { unit_price: p.price, unit: p.unit } });
+    }
     const minimum = Math.max(1, p.min_order);
     if (b.quantity < minimum) {
       return refuse(c, `The minimum order is ${minimum.toLocaleString('en-US')}.`, 400);
     }
-    // the amount is worked out here, never taken from the app
-    const total = cents(p.price * b.quantity);
+    // the amounts are worked out here; the app's total is only checked against them
+    const feeRate = LIMITS.fee_rate;
+    const figures = orderFigures(p.price, b.quantity, feeRate);
+    const { total, fee, net } = figures;
+    if (b.total !== null && toCents(b.total) !== toCents(total)) {
+      return refuse(c, ORDER_TOTAL_WRONG, 422);
+    }
     if (total > AMOUNT_MAX) {
       return refuse(
         c,
-        `An order can be at most ${dollars(AMOUNT_MAX)}. Order fewer, or ask the seller for a quote.`,
+        `An order can be at most ${money(AMOUNT_MAX)}. Order fewer, or ask the seller for a quote.`,
       );
     }
-    const feeRate = LIMITS.fee_rate;
-    const net = cents(total * (1 - feeRate / 100));
     const w = walletOf(db, me.id);
     if (w.balance < total) {
       return refuse(
         c,
-        `Not enough funds: this order needs ${dollars(total)} and your wallet holds ${dollars(w.balance)}. Top up your wallet first.`,
+        `Not enough funds: this order needs ${money(total)} and your wallet holds ${money(w.balance)}. Top up your wallet first.`,
         402,
         { redirect: '/wallet' },
       );
@@ -150,6 +168,10 @@ export function registerProduct({ api }: Mount): void {
     db.orders.push({
       id,
       product_id: p.id,
+      // kept with the order: a later rename, new price or deletion of the product changes nothing
+      product_name: p.name,
+      unit: p.unit,
+      unit_price: figures.unit_price,
       buyer_user_id: me.id,
       seller_user_id: m.user_id,
       quantity: b.quantity,
@@ -181,7 +203,7 @@ export function registerProduct({ api }: Mount): void {
       user_id: m.user_id,
       type: 'order_income',
       amount: net,
-      description: `${what} (after ${dollars(cents(total - net))} fee)`,
+      description: `${what} (after ${money(fee)} fee)`,
       related_name: partyName(db, me.id),
       status: 'escrow',
       reference,
@@ -192,8 +214,8 @@ export function registerProduct({ api }: Mount): void {
       m.user_id,
       'order',
       'New order',
-      `${partyName(db, me.id)} ordered ${b.quantity} × ${p.name}. ${dollars(total)} is held in escrow until delivery is confirmed.`,
+      `${partyName(db, me.id)} ordered ${b.quantity} × ${p.name}. ${money(total)} is held in escrow until delivery is confirmed.`,
     );
-    return done(c, `Order placed. ${dollars(total)} is held in escrow.`, { redirect: '/orders' });
+    return done(c, `Order placed. ${money(total)} is held in escrow.`, { redirect: '/orders' });
   });
 }

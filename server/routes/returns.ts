@@ -2,6 +2,8 @@
 // an investor who has invested in the company. The money moves at once, wallet to wallet.
 import { f, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
+import { money } from '../lib/money';
+import { notify } from '../lib/notify';
 import { newestFirstById as newestFirst } from '../lib/order';
 import { memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
@@ -24,9 +26,6 @@ export const PAYOUT_TYPES = ['return', 'dividend', 'principal'] as const;
 /** Only a settled investment makes its investor someone the company can pay. */
 const PAYABLE_STATUS = 'completed';
 export const PAYOUT_NOTE_MAX = 500;
-
-const usd = (n: number) =>
-  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 function investorName(db: Store, userId: number): string {
   const inv = investorOfUser(db, userId);
@@ -115,7 +114,7 @@ export function registerReturns({ api }: Mount): void {
     const mine = walletOf(db, me.id);
     if (amount > cents(mine.balance)) {
       throw new Refusal(
-        `Not enough funds: your wallet balance is ${usd(mine.balance)}. Deposit first or pay less.`,
+        `Not enough funds: your wallet balance is ${money(mine.balance)}. Deposit first or pay less.`,
       );
     }
 
@@ -162,15 +161,13 @@ export function registerReturns({ api }: Mount): void {
       reference,
       created_at: now,
     });
-    db.notifications.push({
-      id: nextId(db, 'notifications'),
-      user_id: investor.id,
-      type: 'payout',
-      title: `${m.company_name} paid you ${usd(amount)}`,
-      message: `A ${type} of ${usd(amount)} is in your wallet.${note ? ` Note: ${note}` : ''}`,
-      is_read: false,
-      created_at: now,
-    });
-    return done(c, `Paid ${usd(amount)} to ${name}.`);
+    notify(
+      db,
+      investor.id,
+      'payout',
+      `${m.company_name} paid you ${money(amount)}`,
+      `A ${type} of ${money(amount)} is in your wallet.${note ? ` Note: ${note}` : ''}`,
+    );
+    return done(c, `Paid ${money(amount)} to ${name}.`);
   });
 }

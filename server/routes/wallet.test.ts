@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { money as usd } from '../lib/money';
 import { startTestServer, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS, type DemoKey } from '../seed';
 import { userByEmail, type Store } from '../store';
@@ -444,4 +445,32 @@ describe('POST /wallet/invest', () => {
       assert.equal(money(s.db), was);
     });
   }
+
+  it('holds every open opportunity to the minimum its page states', async () => {
+    const token = await s.signIn('investor');
+    s.db.wallets.find((w) => w.user_id === userOf('investor').id)!.balance = 1_000_000;
+    const open = s.db.opportunities.filter((o) => o.status === 'open');
+    assert.ok(open.some((o) => o.min_investment === 5000));
+    for (const o of open) {
+      const m = s.db.manufacturers.find((x) => x.id === o.mfr_id)!;
+      const pageData = (await s.call('GET', `/investor/opportunity/${o.id}`, { token })).json
+        .data as { minInvestment: number };
+      const stated = pageData.minInvestment;
+      const invest = (amount: number) =>
+        s.call('POST', '/wallet/invest', {
+          token,
+          body: { amount, manufacturer_id: m.user_id, opportunity_id: o.id, notes: '' },
+        });
+      const was = money(s.db);
+      const below = await invest(stated - 0.01);
+      assert.equal(below.json.ok, false, `${o.title}: ${stated - 0.01}`);
+      assert.equal(
+        below.json.error,
+        `The minimum investment for this opportunity is ${usd(stated)}.`,
+      );
+      assert.equal(money(s.db), was);
+      const at = await invest(stated);
+      assert.equal(at.json.ok, true, `${o.title}: ${JSON.stringify(at.json)}`);
+    }
+  });
 });

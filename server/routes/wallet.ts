@@ -6,6 +6,8 @@ import { randomBytes } from 'node:crypto';
 import { f, readBody, readQuery } from '../lib/body';
 import { done, page, refuse } from '../lib/envelope';
 import { kindOf } from '../lib/ledger';
+import { money } from '../lib/money';
+import { notify } from '../lib/notify';
 import { createPayment } from '../lib/payments';
 import { memberOf, requireMember } from '../lib/session';
 import { siteOrigin, type Mount } from '../lib/types';
@@ -15,6 +17,7 @@ import {
   investorOfUser,
   LIMITS,
   manufacturerOfUser,
+  minInvestmentOf,
   nextId,
   nowIso,
   recordAgreement,
@@ -24,7 +27,6 @@ import {
   type TransactionRec,
   type UserRec,
 } from '../store';
-import { notify } from './orders';
 
 /** Where the payment page sends the member back: the app's wallet link. */
 export const DEPOSIT_RETURN_URL = 'quorvanta://wallet';
@@ -58,9 +60,6 @@ const METHOD_NAMES: Record<(typeof WITHDRAW_METHODS)[number], string> = {
 
 /** Wallet rows shown on the wallet page; the full list is the transactions page. */
 const RECENT_RECEIVED = 10;
-
-const usd = (n: number) =>
-  `$${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 const newest = <T extends { id: number; created_at: string }>(a: T, b: T) =>
   b.created_at.localeCompare(a.created_at) || b.id - a.id;
@@ -166,7 +165,7 @@ export function registerWallet({ api, options }: Mount): void {
     const returnUrl = depositReturnUrl(b.return_url, options.appOrigins);
     if (!returnUrl) return refuse(c, 'The return address is not valid.');
     if (b.amount < LIMITS.min_deposit) {
-      return refuse(c, `Minimum deposit is ${usd(LIMITS.min_deposit)}.`);
+      return refuse(c, `Minimum deposit is ${money(LIMITS.min_deposit)}.`);
     }
     // the page's address on the web site, never one a caller's headers could choose
     const origin = siteOrigin(options);
@@ -195,7 +194,7 @@ export function registerWallet({ api, options }: Mount): void {
     const mobile = b.method === 'mobile_money';
     if (!mobile && !b.bank_name) return refuse(c, 'Bank name is required.');
     if (b.amount < LIMITS.min_withdrawal) {
-      return refuse(c, `Minimum withdrawal is ${usd(LIMITS.min_withdrawal)}.`);
+      return refuse(c, `Minimum withdrawal is ${money(LIMITS.min_withdrawal)}.`);
     }
     const w = walletOf(db, me.id);
     const fee = LIMITS.withdrawal_fee;
@@ -203,7 +202,7 @@ export function registerWallet({ api, options }: Mount): void {
     if (held > w.balance) {
       return refuse(
         c,
-        `Insufficient balance. ${usd(b.amount)} plus the ${usd(fee)} fee is more than your available ${usd(w.balance)}.`,
+        `Insufficient balance. ${money(b.amount)} plus the ${money(fee)} fee is more than your available ${money(w.balance)}.`,
       );
     }
     const ref = reference('QVW');
@@ -228,7 +227,7 @@ export function registerWallet({ api, options }: Mount): void {
       user_id: me.id,
       type: 'withdrawal',
       amount: -held,
-      description: `Withdrawal to ${METHOD_NAMES[b.method as keyof typeof METHOD_NAMES]} (fee ${usd(fee)})`,
+      description: `Withdrawal to ${METHOD_NAMES[b.method as keyof typeof METHOD_NAMES]} (fee ${money(fee)})`,
       related_name: b.account_name,
       status: 'pending',
       reference: ref,
@@ -236,7 +235,7 @@ export function registerWallet({ api, options }: Mount): void {
     });
     return done(
       c,
-      `Withdrawal of ${usd(b.amount)} requested. The funds are on hold until it is approved.`,
+      `Withdrawal of ${money(b.amount)} requested. The funds are on hold until it is approved.`,
     );
   });
 
@@ -255,21 +254,33 @@ export function registerWallet({ api, options }: Mount): void {
         ? manufacturerOfUser(db, owner.id)
         : undefined;
     if (!owner || !company) return refuse(c, 'Choose a company to invest in.', 404);
-    let opportunityId: number | null = null;
+    const opportunity =
+      b.opportunity_id === null
+        ? undefined
+        : db.opportunities.find((x) => x.id === b.opportunity_id);
     if (b.opportunity_id !== null) {
-      const o = db.opportunities.find((x) => x.id === b.opportunity_id);
-      if (!o || o.mfr_id !== company.id) return refuse(c, 'This opportunity was not found.', 404);
-      if (o.status !== 'open') return refuse(c, 'This opportunity is not open for investment.');
-      opportunityId = o.id;
+      if (!opportunity || opportunity.mfr_id !== company.id) {
+        return refuse(c, 'This opportunity was not found.', 404);
+      }
+      if (opportunity.status !== 'open') {
+        return refuse(c, 'This opportunity is not open for investment.');
+      }
     }
-    if (b.amount < LIMITS.min_investment) {
-      return refuse(c, `The minimum investment is ${usd(LIMITS.min_investment)}.`);
+    // the minimum the opportunity's page states, else the platform's
+    const minimum = minInvestmentOf(opportunity);
+    if (b.amount < minimum) {
+      return refuse(
+        c,
+        opportunity
+          ? `The minimum investment for this opportunity is ${money(minimum)}.`
+          : `The minimum investment is ${money(minimum)}.`,
+      );
     }
     const mine = walletOf(db, me.id);
     if (b.amount > mine.balance) {
       return refuse(
         c,
-        `Insufficient balance: your wallet has ${usd(mine.balance)}. Deposit funds first.`,
+        `Insufficient balance: your wallet has ${money(mine.balance)}. Deposit funds first.`,
       );
     }
 
@@ -285,7 +296,7 @@ export function registerWallet({ api, options }: Mount): void {
       id: nextId(db, 'investments'),
       investor_user_id: me.id,
       mfr_id: company.id,
-      opportunity_id: opportunityId,
+      opportunity_id: opportunity?.id ?? null,
       amount: b.amount,
       fee,
       net_amount: net,
@@ -295,7 +306,6 @@ export function registerWallet({ api, options }: Mount): void {
     };
     db.investments.push(inv);
     recordAgreement(db, inv, me.name, at);
-    const opportunity = db.opportunities.find((o) => o.id === opportunityId);
     const what = opportunity ? opportunity.title : company.company_name;
     book(db, {
       user_id: me.id,
@@ -311,7 +321,7 @@ export function registerWallet({ api, options }: Mount): void {
       user_id: owner.id,
       type: 'investment_in',
       amount: net,
-      description: `Investment from ${investorName(db, me.id)} (after ${usd(fee)} fee)`,
+      description: `Investment from ${investorName(db, me.id)} (after ${money(fee)} fee)`,
       related_name: investorName(db, me.id),
       status: 'completed',
       reference: ref,
@@ -322,9 +332,9 @@ export function registerWallet({ api, options }: Mount): void {
       owner.id,
       'success',
       'New investment',
-      `${investorName(db, me.id)} invested ${usd(b.amount)}; ${usd(net)} is in your wallet.${b.notes ? ` Note: ${b.notes}` : ''}`,
+      `${investorName(db, me.id)} invested ${money(b.amount)}; ${money(net)} is in your wallet.${b.notes ? ` Note: ${b.notes}` : ''}`,
     );
-    return done(c, `You invested ${usd(b.amount)} in ${company.company_name}.`, {
+    return done(c, `You invested ${money(b.amount)} in ${company.company_name}.`, {
       data: { investment_id: inv.id, reference: ref },
     });
   });

@@ -2,7 +2,7 @@
 // agreements, withdrawals and returns, and the wallets as the sums of each member's rows.
 import { ledgerFigures } from '../lib/ledger';
 import { memberName } from '../lib/records';
-import { dollars } from '../routes/orders';
+import { money as dollars } from '../lib/money';
 import { cents, LIMITS, recordAgreement, type Store, type UserRec } from '../store';
 import { add, type Seed } from './context';
 import type { Companies } from './companies';

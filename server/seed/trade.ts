@@ -1,6 +1,6 @@
 // Trade: products, orders paid into escrow (booked on both ledgers), inquiries, trade leads.
 import { memberName } from '../lib/records';
-import { dollars } from '../routes/orders';
+import { money as dollars } from '../lib/money';
 import { cents, LIMITS, type Store, type UserRec } from '../store';
 import type { Companies } from './companies';
 import type { Seed } from './context';
@@ -188,6 +188,9 @@ export function seedTrade(seed: Seed, members: Members, companies: Companies) {
     db.orders.push({
       id,
       product_id: p.id,
+      product_name: p.name,
+      unit: p.unit,
+      unit_price: p.price,
       buyer_user_id: b.id,
       seller_user_id: owner.id,
       quantity,
