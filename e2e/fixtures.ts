@@ -423,48 +423,48 @@ export function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
+/** The page's POSTs to `/api<path>` (a query string allowed), exactly that path. */
+function apiPost(path: string) {
+  const exact = new RegExp(`^/api${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return (url: URL) => exact.test(url.pathname);
+}
+
 /**
  * The next reply to `POST /api<path>` from the page is lost after the server did the work: the
- * request goes through (`route.fetch()`), then the browser sees the connection fail. Resolves
- * once that request has been handled; later requests pass untouched.
+ * request goes through (`route.fetch()`), then the browser sees the connection fail. `lost`
+ * resolves once that has happened; later requests pass untouched.
  */
 export async function loseNextReply(page: Page, path: string): Promise<{ lost: Promise<void> }> {
   let done!: () => void;
   const lost = new Promise<void>((resolve) => (done = resolve));
-  const pattern = new RegExp(`/api${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?|$)`);
-  await page.route(
-    (url) => pattern.test(url.pathname + url.search),
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      await route.fetch();
-      await route.abort('connectionreset');
-      done();
-    },
-    { times: 1 },
-  );
+  let used = false;
+  await page.route(apiPost(path), async (route) => {
+    if (used || route.request().method() !== 'POST') return route.fallback();
+    used = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+    done();
+  });
   return { lost };
 }
 
 /**
- * Holds the next reply to `POST /api<path>` until `release()`: the server has answered, the page
- * has not heard yet, and the test moves on meanwhile.
+ * Holds the next reply to `POST /api<path>` until `release()`: the server has answered (`sent`
+ * resolves then), the page has not heard yet, and the test moves on meanwhile.
  */
 export async function holdNextReply(page: Page, path: string) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let arrived!: () => void;
   const sent = new Promise<void>((resolve) => (arrived = resolve));
-  const pattern = new RegExp(`/api${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?|$)`);
-  await page.route(
-    (url) => pattern.test(url.pathname + url.search),
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      const response = await route.fetch();
-      arrived();
-      await released;
-      await route.fulfill({ response });
-    },
-    { times: 1 },
-  );
+  let used = false;
+  await page.route(apiPost(path), async (route) => {
+    if (used || route.request().method() !== 'POST') return route.fallback();
+    used = true;
+    const response = await route.fetch();
+    arrived();
+    await released;
+    await route.fulfill({ response });
+  });
   return { sent, release };
 }
