@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
 
 import { Support } from './Support';
 
@@ -92,4 +92,42 @@ test('a failed list load leaves the form usable', async () => {
   await renderSupport({ status: 500, body: { ok: false, error: 'Down for maintenance.' } });
   await screen.findByText('Could not load');
   expect(screen.getByPlaceholderText('Describe the issue')).toBeTruthy();
+});
+
+test('text typed while the request is sent stays in the form', async () => {
+  const late = deferred();
+  await renderSupport(list([]), () => late.promise);
+  const subject = () => screen.getByPlaceholderText('What do you need help with?');
+  const message = () => screen.getByPlaceholderText('Describe the issue');
+  fireEvent.changeText(subject(), 'KYC');
+  fireEvent.changeText(message(), 'How long?');
+  fireEvent.press(screen.getByText('Send message'));
+  // typed during the send: more words after the message, a new subject, another priority
+  fireEvent.changeText(message(), 'How long? And one more thing');
+  fireEvent.changeText(subject(), 'Wallet');
+  fireEvent.press(screen.getByText('Low'));
+  await act(async () => late.resolve({ body: { ok: true, message: 'Message sent.' } }));
+  await screen.findByText('Message sent.');
+  expect(message().props.value).toBe('And one more thing');
+  expect(subject().props.value).toBe('Wallet');
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Low');
+});
+
+test('a request whose reply is lost is sent again with the same key, and the list reloads', async () => {
+  const { fetch } = await renderSupport(list([]), [
+    { fail: true },
+    { body: { ok: true, message: 'Message sent.' } },
+  ]);
+  fireEvent.changeText(screen.getByPlaceholderText('What do you need help with?'), 'KYC');
+  fireEvent.changeText(screen.getByPlaceholderText('Describe the issue'), 'How long?');
+  await act(async () => fireEvent.press(screen.getByText('Send message')));
+  await screen.findByText(
+    'We could not confirm this. Check your previous requests before trying again.',
+  );
+  await waitFor(() => expect(fetch.calls('GET /support')).toHaveLength(2));
+  await act(async () => fireEvent.press(screen.getByText('Send message')));
+  await screen.findByText('Message sent.');
+  const [first, again] = fetch.calls('POST /support');
+  expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+  expect(again.body).toEqual(first.body);
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { afterSent } from '@/core/compose';
 import { dateTime } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { radius, space, useTheme } from '@/core/theme';
@@ -71,19 +72,20 @@ function RequestCard({ item }: { item: SupportRequest }) {
 /** Help requests to the platform's staff and the replies to earlier ones. */
 export function Support() {
   const page = usePage<SupportPage>('/support');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [priority, setPriority] = useState('normal');
 
   const send = async () => {
-    const result = await run('/support', { subject, message, priority });
-    if (result.ok) {
-      setSubject('');
-      setMessage('');
-      setPriority('normal');
-      void page.reload();
-    }
+    const sent = { subject, message, priority };
+    const result = await run('/support', sent, { once: 'your previous requests' });
+    if (!result.ok) return;
+    // Only what was sent leaves the form: what was typed meanwhile stays.
+    setSubject((now) => afterSent(now, sent.subject));
+    setMessage((now) => afterSent(now, sent.message));
+    setPriority((now) => (now === sent.priority ? 'normal' : now));
+    void page.reload();
   };
 
   // Entries that are not records (null, a stray text) are skipped rather than drawn.

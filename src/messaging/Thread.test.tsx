@@ -9,7 +9,7 @@ import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from 
 import { Landed } from '@/ui/testing/homes';
 
 import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
-import { afterSent, POLL_MS, Thread } from './Thread';
+import { POLL_MS, Thread } from './Thread';
 
 const ME = makeMe('buyer', { user: { id: 7 } });
 const reply = (data: unknown): Route => ({ body: { ok: true, kind: 'json', data } });
@@ -209,14 +209,22 @@ describe('sending', () => {
     expect(fetch.calls('POST /messages/send')[0].body).toMatchObject({ body: 'See you' });
   });
 
-  test.each([
-    ['nothing typed meanwhile', 'See you', 'See you', ''],
-    ['words added after it', 'See you', 'See you\nat noon', 'at noon'],
-    ['blanks around the sent text', '  See you ', '  See you  soon', 'soon'],
-    ['the sent text changed meanwhile', 'See you', 'See ya', 'See ya'],
-    ['everything cleared meanwhile', 'See you', '', ''],
-  ])('after a send with %s, the rest stays in the composer', (_, sent, now, rest) => {
-    expect(afterSent(now, sent)).toBe(rest);
+  test('a message whose reply is lost reloads the conversation and goes again under its key', async () => {
+    const fetch = open(reply(CONVO), {
+      'POST /messages/send': [{ fail: true }, { body: { ok: true, kind: 'json' } }],
+    });
+    await screen.findByText('Yes, Friday works.');
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'See you');
+    fireEvent.press(sendButton());
+    await screen.findByText(
+      'We could not confirm this. Check the conversation before trying again.',
+    );
+    await waitFor(() => expect(fetch.calls('GET /messages/thread/42')).toHaveLength(2));
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('See you');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(fetch.calls('POST /messages/send')).toHaveLength(2));
+    const [first, again] = fetch.calls('POST /messages/send');
+    expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
   });
 
   test('a refused message keeps its text and shows the error', async () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { dateTime, num } from '@/core/format';
+import { afterSent } from '@/core/compose';
 import { useAction } from '@/core/hooks';
 import { serverPath } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
@@ -33,14 +34,6 @@ export const SCROLL_AFTER_SEND_MS = 100;
 const TITLE = 'Conversation';
 
 const holds = (d: unknown) => d !== null && d !== undefined;
-
-/**
- * What stays in the composer once `sent` has gone: the text typed after it, or everything when
- * the member changed what had been sent.
- */
-export function afterSent(now: string, sent: string): string {
-  return now.startsWith(sent) ? now.slice(sent.length).replace(/^\s+/, '') : now;
-}
 
 function partnerName(data: ThreadPage | null): string {
   const name = data?.partner?.name;
@@ -98,7 +91,7 @@ export function Thread() {
   // The conversation keeps the member it was opened with.
   const [id] = useState(() => String(Array.isArray(params.id) ? params.id[0] : (params.id ?? '')));
   const page = useRecordPage<ThreadPage>(serverPath`/messages/thread/${id}`);
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const { refresh: refreshMe, me } = useSession();
   const navigation = useContext(NavigationContext);
   const [text, setText] = useState('');
@@ -145,7 +138,11 @@ export function Thread() {
     const sent = text;
     const body = sent.trim();
     if (!body) return;
-    const result = await run('/messages/send', { recipient_id: id, body }, { quiet: true });
+    const result = await run(
+      '/messages/send',
+      { recipient_id: id, body },
+      { quiet: true, once: 'the conversation' },
+    );
     if (!result.ok) return;
     // Only what was sent leaves the composer: what was typed meanwhile stays.
     const rest = afterSent(typed.current, sent);
