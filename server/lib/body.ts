@@ -17,6 +17,8 @@ export const MB = 1024 * 1024;
 export const JSON_MAX_BYTES = 256 * 1024;
 /** Largest request of any kind (several files together). */
 export const REQUEST_MAX_BYTES = 40 * MB;
+/** Largest request of a caller without a session (a few fields: sign-in, registration). */
+export const VISITOR_MAX_BYTES = 64 * 1024;
 /** Default limit per uploaded file, as the upload hints state. */
 export const FILE_MAX_BYTES = 8 * MB;
 
