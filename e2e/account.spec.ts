@@ -81,7 +81,7 @@ test('saves the buyer profile and keeps it', async ({ page, backend }) => {
   await expect(field(page, 'Where you source from')).toHaveValue('Kenya, Ethiopia');
 });
 
-test('turns two-step login on with a code from the shown key, signs in with a code, turns it off', async ({
+test('turns two-step login on with the password and a code from the shown key, signs in with a code, turns it off', async ({
   page,
   backend,
 }) => {
@@ -103,6 +103,13 @@ test('turns two-step login on with a code from the shown key, signs in with a co
   await code.fill('12345');
   await expect(button(page, 'Turn on two-step login')).toBeDisabled();
   await code.fill(await totp(secret));
+  // a session alone does not turn it on: the password is asked for beside the code
+  await expect(button(page, 'Turn on two-step login')).toBeDisabled();
+  await field(page, 'Current password').fill('not-the-password');
+  await button(page, 'Turn on two-step login').click();
+  await expect(shown(page, 'The password is not correct.').first()).toBeVisible();
+  await expect(shown(page, 'Two-step login is off')).toBeVisible();
+  await field(page, 'Current password').fill(DEMO_PASSWORD);
   await button(page, 'Turn on two-step login').click();
   await expect(shown(page, 'Two-step login is on')).toBeVisible();
   await expect(page.getByText(grouped)).toHaveCount(0);

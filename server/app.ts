@@ -1,11 +1,11 @@
 // Builds the stand-in platform: the JSON API under /api and the web-site pages beside it.
 // Route modules live in server/routes/*.ts; each exports a register function taking a
 // `Mount` and is added below with one line.
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { routePath } from 'hono/route';
 
-import { REQUEST_MAX_BYTES } from './lib/body';
+import { bodyCaps } from './lib/bodyCap';
 import { NOT_FOUND_TEXT, refuse, Refusal, SERVER_ERROR_TEXT } from './lib/envelope';
 import { esc, htmlPage } from './lib/html';
 import {
@@ -86,10 +86,6 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
     c.set('member', null);
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
-    // a refused call may leave its body unread; read it (discarding, up to a bound) so the
-    // connection stays usable
-    const raw = c.req.raw;
-    if (raw.body && !raw.bodyUsed && !raw.body.locked) await drain(raw.body.getReader(), 0);
   });
 
   // the web build runs on another origin; tokens travel in a header, never in cookies
@@ -101,14 +97,14 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
     maxAge: 600,
   });
   app.use('/api/*', corsMw);
-  // every path: the web-site forms read bodies too
-  app.use('*', (c, next) => (c.req.method === 'OPTIONS' ? next() : bodyCap(c, next)));
   if (options.testMode) {
     app.use('/__test/*', corsMw);
     app.use('/api/*', faultMiddleware(tests));
   }
   app.use('/api/*', loadSession);
-  // after the session: request keys are kept per member
+  // every path (the web-site forms read bodies too), once the session is known: it sets the cap
+  app.use('*', bodyCaps());
+  // after the session (request keys are kept per member) and the cap (it reads the body)
   app.use('/api/*', idempotency);
 
   const mount: Mount = { api, site: app, options };
@@ -173,55 +169,3 @@ export function createApp(opts: Partial<AppOptions> & { password: string }): QvS
 
   return { app, db, reset, stop: () => clearInterval(sweep) };
 }
-
-const TOO_LARGE = 'The request is too large.';
-/** Bodies up to this size are read to their end before the refusal; larger ones are cut off. */
-const DRAIN_MAX_BYTES = 200 * 1024 * 1024;
-
-/** Reads and discards the rest of a body so the client is ready to read our reply. */
-async function drain(reader: ReadableStreamDefaultReader<Uint8Array>, seen: number) {
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      seen += value.length;
-      if (seen > DRAIN_MAX_BYTES) return;
-    }
-  } catch {
-    // the client gave up
-  }
-}
-
-/**
- * Caps request size. An oversized body is read and thrown away (up to a bound) before the
- * refusal, so the client gets the reply instead of a connection cut mid-upload.
- */
-const bodyCap: MiddlewareHandler<Env> = async (c, next) => {
-  const raw = c.req.raw;
-  if (!raw.body) return next();
-  const declared = raw.headers.has('transfer-encoding')
-    ? NaN
-    : Number(raw.headers.get('content-length') ?? NaN);
-  if (!Number.isNaN(declared) && declared <= REQUEST_MAX_BYTES) return next();
-  const reader = raw.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > REQUEST_MAX_BYTES) {
-      await drain(reader, size);
-      return refuse(c, TOO_LARGE, 413);
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (const ch of chunks) {
-    body.set(ch, at);
-    at += ch.length;
-  }
-  c.req.raw = new Request(raw, { body });
-  return next();
-};

@@ -18,6 +18,8 @@ export const MB = 1024 * 1024;
 export const JSON_MAX_BYTES = 256 * 1024;
 /** Largest request of any kind (several files together). */
 export const REQUEST_MAX_BYTES = 40 * MB;
+/** Largest request of a caller without a session (a few fields: sign-in, registration). */
+export const VISITOR_MAX_BYTES = 64 * 1024;
 /** Default limit per uploaded file, as the upload hints state. */
 export const FILE_MAX_BYTES = 8 * MB;
 
@@ -43,6 +45,8 @@ export interface TextSpec extends Common {
   email?: boolean;
   /** a name or short text other members see: one line, no control or text-direction characters */
   line?: boolean;
+  /** never shown to anyone (a password): taken as sent, text-direction characters included */
+  secret?: boolean;
 }
 export interface NumSpec extends Common {
   kind: 'num';
@@ -120,16 +124,24 @@ function labelOf(name: string, spec: FieldSpec): string {
 }
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-// control characters (line breaks included), line and paragraph separators, and the marks,
-// embeddings, overrides and isolates that turn the direction of text: with them a name can be
-// drawn as another
-const NOT_IN_LINE = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+// the embeddings, overrides and isolates that turn the direction of the text after them: with
+// them "Invoice for \u202Efdp.exe" is drawn as "Invoice for exe.pdf". Letters of right-to-left
+// scripts are not among them.
+const TURNS_DIRECTION = /[\u202A-\u202E\u2066-\u2069]/u;
+// a name or short text also takes no control characters (line breaks included), line and
+// paragraph separators, nor direction marks: with them a name can be drawn as another
+const NOT_IN_LINE = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F]/u;
 
 /** Refuses a name or short text that holds control or text-direction characters. */
 export function checkLine(label: string, v: string): void {
-  if (NOT_IN_LINE.test(v)) {
+  if (NOT_IN_LINE.test(v) || TURNS_DIRECTION.test(v)) {
     throw new Refusal(`${label} must not contain control characters or text-direction marks.`);
   }
+}
+
+/** Refuses a text that turns the direction of what follows it; every text but a secret's. */
+export function checkText(label: string, v: string): void {
+  if (TURNS_DIRECTION.test(v)) throw new Refusal(`${label} must not contain text-direction marks.`);
 }
 const NUMBER_RE = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -152,6 +164,7 @@ function readText(name: string, spec: TextSpec, raw: unknown): string {
     throw new Refusal(`${label} must have at least ${spec.min} characters.`);
   }
   if (spec.line) checkLine(label, v);
+  else if (!spec.secret) checkText(label, v);
   if (v !== '' && spec.email && !EMAIL_RE.test(v)) {
     throw new Refusal('Please enter a valid email address.');
   }
@@ -221,6 +234,7 @@ function readList(name: string, spec: ListSpec, raw: unknown): string[] {
     else if (typeof item === 'string') {
       const t = item.trim();
       if (t.length > maxLength) throw new Refusal(`${label} has an entry that is too long.`);
+      checkText(label, t);
       if (t !== '') out.push(t);
     } else throw new Refusal(`${label} has the wrong format.`);
   }

@@ -13,7 +13,9 @@ import {
   type Store,
   type UserRec,
 } from '../store';
-import { refuse, visitor } from './envelope';
+import { refuse, Refusal, visitor } from './envelope';
+import { verifyPassword } from './password';
+import { attemptKeys, throttledPassword } from './throttle';
 import type { Env } from './types';
 
 /** A signed-in session lapses after this long without use. */
@@ -101,6 +103,20 @@ export function memberOf(c: Context<Env>): UserRec {
   const m = c.get('member');
   if (!m) throw new Error('memberOf used on a route without requireMember');
   return m;
+}
+
+export const WRONG_PASSWORD = 'The password is not correct.';
+
+/**
+ * Refuses the call unless `typed` is the member's password. A wrong one counts with the sign-in
+ * throttle (the same account and address counts), so a session token cannot be used to guess
+ * the password.
+ */
+export async function confirmPassword(c: Context<Env>, m: UserRec, typed: string): Promise<void> {
+  if (typed === '') throw new Refusal('Enter your password to confirm.');
+  const keys = attemptKeys(c, 'login', m.email.toLowerCase());
+  const good = await throttledPassword(c, keys, () => verifyPassword(typed, m.password_hash));
+  if (!good) throw new Refusal(WRONG_PASSWORD, 403);
 }
 
 /**

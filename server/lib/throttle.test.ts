@@ -26,7 +26,7 @@ const lapseWaits = () => {
 const waitText = (what: string) => `Too many attempts. Please wait ${what} and try again.`;
 
 describe('sign-in attempts', () => {
-  it('make an account wait after a few failures, longer each time, from any address', async () => {
+  it('make an account wait at the address that failed, longer each time; its owner elsewhere goes on', async () => {
     const email = DEMO_ACCOUNTS.investor.email;
     for (let i = 0; i < FREE_ACCOUNT_ATTEMPTS; i++) {
       assert.equal((await login(email, 'wrong-pass')).status, 401);
@@ -36,16 +36,17 @@ describe('sign-in attempts', () => {
       ['2 seconds', '2'],
       ['4 seconds', '4'],
     ]) {
-      // even the right password waits, and from another client too
-      for (const from of [undefined, OTHER]) {
-        const r = await login(email, TEST_PASSWORD, from);
-        assert.equal(r.status, 429);
-        assert.equal(r.json.error, waitText(wait!));
-        assert.equal(r.json.flash.error, waitText(wait!));
-        assert.equal(r.json.auth.loggedIn, false);
-        assert.equal(r.headers.get('retry-after'), seconds);
-        assert.equal(r.token, null);
-      }
+      // even the right password waits at that address
+      const r = await login(email, TEST_PASSWORD);
+      assert.equal(r.status, 429);
+      assert.equal(r.json.error, waitText(wait!));
+      assert.equal(r.json.flash.error, waitText(wait!));
+      assert.equal(r.json.auth.loggedIn, false);
+      assert.equal(r.headers.get('retry-after'), seconds);
+      assert.equal(r.token, null);
+      // the owner, signing in from another address meanwhile, is not held up
+      const owner = await login(email, TEST_PASSWORD, OTHER);
+      assert.equal(owner.json.auth.loggedIn, true, JSON.stringify(owner.json));
       lapseWaits();
       assert.equal((await login(email, 'wrong-pass')).status, 401);
     }
@@ -53,10 +54,29 @@ describe('sign-in attempts', () => {
     assert.equal((await login(email.toUpperCase())).status, 429);
     lapseWaits();
     assert.equal((await login(email)).json.auth.loggedIn, true);
-    // a success starts the account over
+    // a success starts the account over at that address
     for (let i = 0; i < FREE_ACCOUNT_ATTEMPTS; i++) {
       assert.equal((await login(email, 'wrong-pass')).status, 401);
     }
+  });
+
+  it('never count a success: many members signing in at once from one address all get in', async () => {
+    const keys: DemoKey[] = ['investor', 'buyer', 'manufacturer', 'investorFund', 'buyerNew'];
+    const tries = Array.from(
+      { length: FREE_ADDRESS_ATTEMPTS + 13 },
+      (_, i) => keys[i % keys.length]!,
+    );
+    const replies = await Promise.all(tries.map((key) => login(DEMO_ACCOUNTS[key].email)));
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      tries.map(() => 200),
+    );
+    assert.ok(replies.every((r) => r.json.auth.loggedIn));
+    // and nothing was left counted against the address
+    for (let i = 0; i < FREE_ADDRESS_ATTEMPTS - 1; i++) {
+      await login(`guess${i}@quorvanta.test`, 'wrong-pass');
+    }
+    assert.equal((await login(DEMO_ACCOUNTS.buyer.email)).json.auth.loggedIn, true);
   });
 
   it('throttle an unknown e-mail just like a known one', async () => {
@@ -76,6 +96,18 @@ describe('sign-in attempts', () => {
     assert.equal(blocked.status, 429);
     assert.equal(blocked.json.error, waitText('1 second'));
     assert.equal((await login(DEMO_ACCOUNTS.buyer.email)).json.auth.loggedIn, true);
+  });
+
+  it('count only failures at an address: correct sign-ins there leave room for all of them', async () => {
+    // one short of the address's free failures, then the member gets in, and in again
+    for (let i = 0; i < FREE_ADDRESS_ATTEMPTS - 1; i++) {
+      assert.equal((await login(`guess${i}@quorvanta.test`, 'wrong-pass')).status, 401);
+    }
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await login(DEMO_ACCOUNTS.buyer.email)).json.auth.loggedIn, true);
+    }
+    assert.equal((await login('guess-last@quorvanta.test', 'wrong-pass')).status, 401);
+    assert.equal((await login(DEMO_ACCOUNTS.buyer.email)).status, 429);
   });
 
   it('cannot be outrun by attempts sent side by side', async () => {

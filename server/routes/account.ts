@@ -3,8 +3,14 @@
 // records stay, as regulations require. A closed account can no longer sign in.
 import { f, readBody } from '../lib/body';
 import { done, Refusal } from '../lib/envelope';
-import { verifyPassword } from '../lib/password';
-import { dropSessionsOf, endSession, memberOf, requireMember } from '../lib/session';
+import { kindOf } from '../lib/ledger';
+import {
+  confirmPassword,
+  dropSessionsOf,
+  endSession,
+  memberOf,
+  requireMember,
+} from '../lib/session';
 import { deleteUpload } from '../lib/uploads';
 import type { Mount } from '../lib/types';
 import {
@@ -18,8 +24,6 @@ import {
 /** Order states in which nothing is owed any more. */
 const SETTLED_ORDERS = ['completed', 'delivered', 'cancelled', 'refunded', 'released'];
 
-export const WRONG_PASSWORD = 'The password is not correct.';
-
 function dropUpload(db: Store, path: string) {
   if (path.startsWith('/uploads/')) deleteUpload(db, path);
 }
@@ -32,6 +36,21 @@ const CLOSED_COMPANY = {
   website: '',
   verified: false,
 };
+
+/**
+ * A deposit still open on the payment page would land in a wallet nobody can reach: it is
+ * cancelled with its ledger row, which then counts for nothing.
+ */
+function cancelPendingDeposits(db: Store, userId: number): void {
+  for (const p of db.payments) {
+    if (p.user_id === userId && p.status === 'pending') p.status = 'cancelled';
+  }
+  for (const t of db.transactions) {
+    if (t.user_id === userId && kindOf(t.type) === 'deposit' && t.status === 'pending') {
+      t.status = 'cancelled';
+    }
+  }
+}
 
 /** Removes or anonymises what identifies the member; money and KYC records are kept. */
 export function closeAccount(db: Store, u: UserRec): void {
@@ -63,7 +82,22 @@ export function closeAccount(db: Store, u: UserRec): void {
   db.savedLeads = db.savedLeads.filter((s) => s.user_id !== u.id);
   db.watchlist = db.watchlist.filter((w) => w.user_id !== u.id);
   db.emailTokens = db.emailTokens.filter((t) => t.user_id !== u.id);
+  cancelPendingDeposits(db, u.id);
   dropSessionsOf(db, u.id);
+}
+
+/** Why the account cannot be closed now, or '' when nothing stands in the way. */
+function closingBlocked(db: Store, u: UserRec): string {
+  const w = db.wallets.find((x) => x.user_id === u.id);
+  if (w && (w.balance > 0 || w.locked_balance > 0)) {
+    return 'Your wallet still holds funds. Withdraw your balance before deleting the account.';
+  }
+  const open = db.orders.some(
+    (o) =>
+      (o.buyer_user_id === u.id || o.seller_user_id === u.id) && !SETTLED_ORDERS.includes(o.status),
+  );
+  if (open) return 'You have open orders. Finish or cancel them before deleting the account.';
+  return '';
 }
 
 export function registerAccount({ api }: Mount): void {
@@ -71,30 +105,17 @@ export function registerAccount({ api }: Mount): void {
     const db = c.get('db');
     const u = memberOf(c);
     const body = await readBody(c, {
-      password: f.text({ label: 'Password', max: 1024, trim: false }),
+      password: f.text({ label: 'Password', max: 1024, trim: false, secret: true }),
     });
-    if (body.password === '') throw new Refusal('Enter your password to confirm.');
-    if (!(await verifyPassword(body.password, u.password_hash))) {
-      throw new Refusal(WRONG_PASSWORD, 403);
-    }
-    const w = db.wallets.find((x) => x.user_id === u.id);
-    if (w && (w.balance > 0 || w.locked_balance > 0)) {
-      throw new Refusal(
-        'Your wallet still holds funds. Withdraw your balance before deleting the account.',
-        409,
-      );
-    }
-    const open = db.orders.some(
-      (o) =>
-        (o.buyer_user_id === u.id || o.seller_user_id === u.id) &&
-        !SETTLED_ORDERS.includes(o.status),
-    );
-    if (open) {
-      throw new Refusal(
-        'You have open orders. Finish or cancel them before deleting the account.',
-        409,
-      );
-    }
+    // before the password, so the answer to a funded account tells nothing about it
+    const blocked = () => {
+      const why = closingBlocked(db, u);
+      if (why) throw new Refusal(why, 409);
+    };
+    blocked();
+    await confirmPassword(c, u, body.password);
+    // again: money may have moved while the password was checked
+    blocked();
     closeAccount(db, u);
     endSession(c);
     return done(c, 'Your account has been deleted.');

@@ -1,7 +1,16 @@
 // The manufacturer's data room: documents shared with investors. Files are kept under an
 // unguessable site path so the owner can open them in a browser; only public ones are listed
 // to investors (company and opportunity pages).
-import { checkLine, MB, rawBody, sniffType, f, readBody, type UploadedFile } from '../lib/body';
+import {
+  checkLine,
+  checkText,
+  MB,
+  rawBody,
+  sniffType,
+  f,
+  readBody,
+  type UploadedFile,
+} from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { memberOf, requireMember } from '../lib/session';
 import { deleteUpload, saveUpload } from '../lib/uploads';
@@ -60,6 +69,8 @@ async function readDocument(raw: unknown): Promise<UploadedFile> {
   if (raw.size === 0) throw new Refusal('The file is empty.');
   const bytes = new Uint8Array(await raw.arrayBuffer());
   const name = (raw.name || 'document').replace(/[\\/\0]/g, '_').slice(0, 200);
+  // the name is listed on the company page: a turned one reads as another file's
+  checkText('File name', name);
   const type = dataRoomType(name, bytes);
   if (!type) throw new Refusal(FILE_REFUSED, 415);
   return { name, type, size: bytes.length, bytes };

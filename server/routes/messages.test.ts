@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestServer, type TestServer } from '../lib/testServer';
+import { DEMO_ACCOUNTS } from '../seed';
 import { closeAccount } from './account';
+import { NO_CONVERSATION } from './messages';
 
 let s: TestServer;
 before(async () => {
@@ -15,6 +17,7 @@ const idOf = (email: string) => s.db.users.find((u) => u.email === email)!.id;
 const BARAKA = () => idOf('manufacturer@quorvanta.test');
 const AMARA = () => idOf('investor@quorvanta.test');
 const SIPHO = () => idOf('buyer@quorvanta.test');
+const STAFF = () => idOf(DEMO_ACCOUNTS.admin.email);
 
 type Inbox = {
   convos: Record<string, { last: { sender_id: number; body: string }; unread: number }>;
@@ -81,6 +84,7 @@ describe('GET /messages/thread/:id', () => {
     ['oneself', () => `/messages/thread/${SIPHO()}`, 400],
     ['an unknown member', () => '/messages/thread/99999', 404],
     ['a bad id', () => '/messages/thread/abc', 404],
+    ['the staff account', () => `/messages/thread/${STAFF()}`, 404],
   ] as const) {
     it(`refuses ${what}`, async () => {
       const token = await s.signIn('buyer');
@@ -88,8 +92,18 @@ describe('GET /messages/thread/:id', () => {
       assert.equal(r.status, status);
       assert.equal(r.json.ok, false);
       assert.ok(r.json.error);
+      assert.equal(r.json.data, undefined);
     });
   }
+
+  it('tells nothing about the staff account: the same refusal as an id nobody holds', async () => {
+    const token = await s.signIn('investor');
+    const staff = await s.call('GET', `/messages/thread/${STAFF()}`, { token });
+    const nobody = await s.call('GET', '/messages/thread/99999', { token });
+    assert.deepEqual(staff.json, nobody.json);
+    assert.equal(staff.json.error, NO_CONVERSATION);
+    assert.doesNotMatch(JSON.stringify(staff.json), /admin|Quorvanta Support/i);
+  });
 });
 
 describe('POST /messages/send', () => {
@@ -115,6 +129,7 @@ describe('POST /messages/send', () => {
     ['oneself', () => ({ recipient_id: SIPHO(), body: 'Hi' }), 400],
     ['an empty text', () => ({ recipient_id: AMARA(), body: '   ' }), 400],
     ['an unknown member', () => ({ recipient_id: 99999, body: 'Hi' }), 404],
+    ['the staff account', () => ({ recipient_id: STAFF(), body: 'Hi' }), 404],
     ['no recipient', () => ({ body: 'Hi' }), 400],
   ] as const) {
     it(`refuses ${what} and stores nothing`, async () => {

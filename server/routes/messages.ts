@@ -2,16 +2,14 @@
 // derived from the messages the member sent or received, keyed by the other member's user id.
 import { f, idParam, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
-import { memberOf, requireMember } from '../lib/session';
+import { MEMBER_ROLES, memberOf, requireMember } from '../lib/session';
 import type { Mount } from '../lib/types';
-import { nextId, nowIso, type MessageRec, type Role, type Store, type UserRec } from '../store';
+import { nextId, nowIso, type MessageRec, type Store, type UserRec } from '../store';
 
 export const NO_CONVERSATION = 'This conversation is not available.';
 export const SELF_MESSAGE = 'You cannot send a message to yourself.';
 export const CLOSED_RECIPIENT = 'This member has closed their account and cannot receive messages.';
 export const EMPTY_MESSAGE = 'Write a message first.';
-
-const INBOX_ROLES: readonly Role[] = ['investor', 'manufacturer', 'buyer'];
 
 function messageOut(m: MessageRec) {
   return {
@@ -31,6 +29,15 @@ function partnerOut(u: UserRec) {
 /** Any account ever held, closed ones included (their old messages still show). */
 function anyUser(db: Store, id: number): UserRec | undefined {
   return db.users.find((u) => u.id === id);
+}
+
+/**
+ * A member one can talk to here, closed accounts included; the staff account is none (the team
+ * answers through Help & support), and a conversation must not tell who holds an id.
+ */
+function memberById(db: Store, id: number): UserRec | undefined {
+  const u = anyUser(db, id);
+  return u && MEMBER_ROLES.includes(u.role) ? u : undefined;
 }
 
 export function inboxOf(db: Store, me: UserRec) {
@@ -62,7 +69,7 @@ export function inboxOf(db: Store, me: UserRec) {
 }
 
 export function registerMessages({ api }: Mount): void {
-  for (const role of INBOX_ROLES) {
+  for (const role of MEMBER_ROLES) {
     api.get(`/${role}/messages`, requireMember(role), (c) =>
       page(c, inboxOf(c.get('db'), memberOf(c))),
     );
@@ -74,7 +81,7 @@ export function registerMessages({ api }: Mount): void {
     const me = memberOf(c);
     const otherId = idParam(c);
     if (otherId === me.id) throw new Refusal(SELF_MESSAGE, 400);
-    const other = anyUser(db, otherId);
+    const other = memberById(db, otherId);
     if (!other) throw new Refusal(NO_CONVERSATION, 404);
     const mine = db.messages
       .filter(
@@ -98,7 +105,7 @@ export function registerMessages({ api }: Mount): void {
     });
     if (b.body === '') throw new Refusal(EMPTY_MESSAGE);
     if (b.recipient_id === me.id) throw new Refusal(SELF_MESSAGE);
-    const to = anyUser(db, b.recipient_id);
+    const to = memberById(db, b.recipient_id);
     if (!to) throw new Refusal(NO_CONVERSATION, 404);
     if (to.deleted) throw new Refusal(CLOSED_RECIPIENT, 403);
     const m: MessageRec = {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestServer, type TestServer } from '../lib/testServer';
+import { FREE_REGISTRATIONS } from '../lib/throttle';
 import { DEMO_ACCOUNTS } from '../seed';
 import { DUPLICATE_EMAIL, WEAK_PASSWORD } from './register';
 
@@ -174,6 +175,26 @@ describe('registration', () => {
       assert.equal(s.db.users.length, users);
     });
   }
+
+  it('lets one address make a few tries, then makes it wait; another address goes on', async () => {
+    const from = '127.0.0.2';
+    const buyer = (email: string) =>
+      s.call('POST', '/register/buyer', { body: { ...BODIES.buyer, email }, from });
+    for (let i = 1; i < FREE_REGISTRATIONS; i++) {
+      assert.equal((await buyer(`neo${i}@example.com`)).json.auth.loggedIn, true);
+    }
+    // a taken e-mail counts too: the address cannot go on asking which ones are taken
+    assert.equal((await buyer(DEMO_ACCOUNTS.buyer.email)).status, 409);
+    const users = s.db.users.length;
+    const r = await buyer('neo-last@example.com');
+    assert.equal(r.status, 429);
+    assert.equal(r.json.error, 'Too many attempts. Please wait 1 second and try again.');
+    assert.equal(r.headers.get('retry-after'), '1');
+    assert.equal(r.json.auth.loggedIn, false);
+    assert.equal(r.token, null);
+    assert.equal(s.db.users.length, users);
+    assert.equal((await register('manufacturer')).json.auth.loggedIn, true);
+  });
 
   it('refuses a body that is not JSON', async () => {
     const r = await s.call('POST', '/register/buyer', {

@@ -10,6 +10,7 @@ import { BUYER_TYPES, INVESTOR_TYPES_REGISTER, REGIONS, REGISTER_EMPLOYEES } fro
 import { hashPassword } from '../lib/password';
 import { addBuyer, addInvestor, addManufacturer } from '../lib/profiles';
 import { startSession } from '../lib/session';
+import { takeRequest } from '../lib/throttle';
 import type { Env, Mount } from '../lib/types';
 import {
   nextId,
@@ -35,7 +36,7 @@ const ACCOUNT = {
   name: f.text({ label: 'Full name', max: 120, line: true }),
   email: f.text({ label: 'Email', max: 254 }),
   phone: f.text({ label: 'Phone', max: 40 }),
-  password: f.text({ label: 'Password', max: 200, trim: false }),
+  password: f.text({ label: 'Password', max: 200, trim: false, secret: true }),
   country: f.text({ label: 'Country', max: 80, line: true }),
   region: f.text({ label: 'Region', max: 80, line: true }),
 };
@@ -76,9 +77,13 @@ function completion(values: unknown[]): number {
 
 /**
  * Creates the user once the password is hashed. The e-mail is checked again after the hash,
- * so two sign-ups racing with the same address cannot both get through.
+ * so two sign-ups racing with the same address cannot both get through. Each try counts
+ * towards the client address's limit, one with a taken e-mail too, so the refusal cannot be
+ * used to find out which e-mails hold accounts.
  */
-async function createUser(db: Store, role: Role, a: Account): Promise<UserRec> {
+async function createUser(c: Ctx, role: Role, a: Account): Promise<UserRec> {
+  takeRequest(c, 'register');
+  const db = c.get('db');
   if (userByEmail(db, a.email)) throw new Refusal(DUPLICATE_EMAIL, 409);
   const password_hash = await hashPassword(a.password);
   if (userByEmail(db, a.email)) throw new Refusal(DUPLICATE_EMAIL, 409);
@@ -144,7 +149,7 @@ export function registerRegistration({ api }: Mount) {
       throw new Refusal('The minimum ticket cannot be larger than the maximum ticket.');
     }
     const db = c.get('db');
-    const user = await createUser(db, 'investor', body);
+    const user = await createUser(c, 'investor', body);
     const sectors = joinList(body.sectors);
     addInvestor(db, user.id, {
       company_name: body.company_name,
@@ -176,7 +181,7 @@ export function registerRegistration({ api }: Mount) {
     if (!body.company_name) throw new Refusal('Please enter your company name.');
     if (body.products_of_interest.length < 3) throw new Refusal('Describe the products you buy.');
     const db = c.get('db');
-    const user = await createUser(db, 'buyer', body);
+    const user = await createUser(c, 'buyer', body);
     const sectors = joinList(body.sectors);
     addBuyer(db, user.id, {
       company_name: body.company_name,
@@ -234,7 +239,7 @@ export function registerRegistration({ api }: Mount) {
     }
     const awardId = body.skip_award ? '' : normaliseAwardId(body.award_id);
     const db = c.get('db');
-    const user = await createUser(db, 'manufacturer', body);
+    const user = await createUser(c, 'manufacturer', body);
     addManufacturer(db, user.id, {
       company_name: body.company_name,
       industry: body.industry,

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { authenticator } from 'otplib';
 
 import { startTestServer, TEST_PASSWORD, threeCodes, type TestServer } from '../lib/testServer';
+import { FREE_ACCOUNT_ATTEMPTS } from '../lib/throttle';
 import { DEMO_ACCOUNTS } from '../seed';
 
 let s: TestServer;
@@ -38,13 +39,16 @@ it('issues one key until it is confirmed, and only a valid code turns it on', as
 
   const bad = await s.call('POST', '/security/2fa/enable', {
     token,
-    body: { code: wrongCode(first.secret!) },
+    body: { code: wrongCode(first.secret!), password: TEST_PASSWORD },
   });
   assert.equal(bad.json.ok, false);
   assert.equal((await setup(token)).enabled, false);
 
   const [older, current, next] = await threeCodes(first.secret!);
-  const good = await s.call('POST', '/security/2fa/enable', { token, body: { code: older } });
+  const good = await s.call('POST', '/security/2fa/enable', {
+    token,
+    body: { code: older, password: TEST_PASSWORD },
+  });
   assert.equal(good.json.ok, true, JSON.stringify(good.json));
   // once on, the key is no longer handed out
   assert.deepEqual(await setup(token), { enabled: true });
@@ -137,12 +141,82 @@ it('makes wrong turn-off codes wait like sign-in codes', async () => {
 it('refuses a code that is not six digits', async () => {
   const token = await s.signIn('buyer');
   await setup(token);
-  const r = await s.call('POST', '/security/2fa/enable', { token, body: { code: '12345' } });
+  const r = await s.call('POST', '/security/2fa/enable', {
+    token,
+    body: { code: '12345', password: TEST_PASSWORD },
+  });
   assert.equal(r.json.ok, false);
+  assert.equal(r.json.error, 'Enter the 6-digit code from your authenticator app.');
 });
 
 it('is for members only', async () => {
   const r = await s.call('POST', '/security/2fa/disable');
   assert.equal(r.json.ok, false);
   assert.equal(r.status, 401);
+});
+
+describe('turning two-step login on with a session alone', () => {
+  const enable = (token: string, body: Record<string, unknown>) =>
+    s.call('POST', '/security/2fa/enable', { token, body });
+
+  it('is refused without the current password, and the code is not spent', async () => {
+    const token = await s.signIn('buyer');
+    const { secret } = await setup(token);
+    const [older] = await threeCodes(secret!);
+    for (const [password, status, text] of [
+      [undefined, 400, 'Enter your password to confirm.'],
+      ['', 400, 'Enter your password to confirm.'],
+      [` ${TEST_PASSWORD}`, 403, 'The password is not correct.'],
+      ['not-the-password', 403, 'The password is not correct.'],
+    ] as const) {
+      const r = await enable(token, { code: older, password });
+      assert.equal(r.status, status, JSON.stringify(password));
+      assert.equal(r.json.ok, false);
+      assert.equal(r.json.error, text);
+      assert.equal((await setup(token)).enabled, false);
+    }
+    // the code offered with a wrong password is still good
+    const ok = await enable(token, { code: older, password: TEST_PASSWORD });
+    assert.equal(ok.json.ok, true, JSON.stringify(ok.json));
+    assert.equal((await setup(token)).enabled, true);
+  });
+
+  it('counts wrong passwords with the sign-in throttle, at the same figures', async () => {
+    const email = DEMO_ACCOUNTS.buyer.email;
+    const token = await s.signIn('buyer');
+    const { secret } = await setup(token);
+    const [code] = await threeCodes(secret!);
+    const statuses: number[] = [];
+    for (let i = 0; i <= FREE_ACCOUNT_ATTEMPTS; i++) {
+      statuses.push((await enable(token, { code, password: `guess-${i}` })).status);
+    }
+    assert.deepEqual(statuses, [403, 403, 403, 403, 403, 429]);
+    // the same count as signing in: that waits too now, and so does the right password here
+    const login = await s.call('POST', '/login', { body: { email, password: TEST_PASSWORD } });
+    assert.equal(login.status, 429);
+    const right = await enable(token, { code, password: TEST_PASSWORD });
+    assert.equal(right.status, 429);
+    assert.match(right.headers.get('retry-after') ?? '', /^\d+$/);
+    assert.equal((await setup(token)).enabled, false);
+  });
+
+  it('is not undone by a password reset by e-mail: signing in still asks for the code', async () => {
+    const u = s.db.users.find((x) => x.email === DEMO_ACCOUNTS.investorTwoStep.email)!;
+    await s.call('POST', '/forgot-password', { body: { email: u.email } });
+    const mail = s.db.emails.filter((e) => e.to === u.email).at(-1)!;
+    const link = /\/reset-password\/[\w-]+/.exec(mail.body)![0];
+    const saved = await fetch(s.base + link, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ password: 'Fresh-pass-31', confirm: 'Fresh-pass-31' }).toString(),
+    });
+    assert.equal(saved.status, 200);
+    assert.ok(u.totp_enabled && u.totp_secret);
+    const login = await s.call('POST', '/login', {
+      body: { email: u.email, password: 'Fresh-pass-31' },
+    });
+    assert.equal(login.json.auth.loggedIn, false);
+    assert.equal(login.json.auth.pending2fa, true);
+    assert.equal(login.json.redirect, '/2fa');
+  });
 });

@@ -1,29 +1,38 @@
 // Two-step login set-up. The secret is issued here and shown only while two-step login is off;
-// it is turned on only with a valid code from that secret, and off only with a current code, so
-// neither an unlocked phone nor a stolen token can remove it.
+// it is turned on only with the member's current password and a valid code from that secret,
+// and off only with a current code. A token alone (an unlocked phone, a leaked session) can
+// therefore neither remove it nor set one the owner never chose: a password reset by e-mail
+// leaves two-step login on, so it must not be turned on by anyone but the owner.
 import type { Context } from 'hono';
 
 import { f, readBody } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
-import { memberOf, requireMember } from '../lib/session';
-import { attemptKeys, attemptSucceeded, takeAttempt } from '../lib/throttle';
+import { confirmPassword, memberOf, requireMember } from '../lib/session';
+import { attemptKeys, throttledCheck } from '../lib/throttle';
 import { CODE_REFUSED, newTotpSecret, spendTotp, totpUri } from '../lib/totp';
 import type { Env, Mount } from '../lib/types';
 import type { UserRec } from '../store';
 
 const CODE = { code: f.text({ label: 'Code', max: 20 }) };
 
-/** Takes the member's code (throttled like the sign-in code) or refuses the call. */
-function takeCode(c: Context<Env>, m: UserRec, typed: string, secret: string, wrong: string) {
+/** The six digits of a typed code, or the refusal. */
+function sixDigits(typed: string): string {
   const code = typed.replace(/\D/g, '');
   if (code.length !== 6) throw new Refusal('Enter the 6-digit code from your authenticator app.');
+  return code;
+}
+
+/** Takes the member's code (throttled like the sign-in code) or refuses the call. */
+async function takeCode(c: Context<Env>, m: UserRec, code: string, secret: string, wrong: string) {
   const db = c.get('db');
-  const keys = attemptKeys(c, 'code', String(m.id));
-  takeAttempt(c, keys);
-  const check = spendTotp(db, m.id, secret, code);
+  const check = await throttledCheck(
+    c,
+    attemptKeys(c, 'code', String(m.id)),
+    () => spendTotp(db, m.id, secret, code),
+    (outcome) => outcome === 'ok',
+  );
   if (check === 'wrong') throw new Refusal(wrong);
   if (check === 'used') throw new Refusal(CODE_REFUSED.used);
-  attemptSucceeded(db, keys);
 }
 
 export function registerSecurity({ api }: Mount): void {
@@ -37,18 +46,28 @@ export function registerSecurity({ api }: Mount): void {
 
   api.post('/security/2fa/enable', requireMember(), async (c) => {
     const m = memberOf(c);
-    const body = await readBody(c, CODE);
-    if (m.totp_enabled) throw new Refusal('Two-step login is already on.');
-    if (!m.totp_secret) {
-      throw new Refusal(
-        'Open the security page again to get your set-up key, then enter the code.',
-      );
-    }
-    takeCode(
+    const body = await readBody(c, {
+      ...CODE,
+      password: f.text({ label: 'Password', max: 1024, trim: false, secret: true }),
+    });
+    const setupSecret = () => {
+      if (m.totp_enabled) throw new Refusal('Two-step login is already on.');
+      if (!m.totp_secret) {
+        throw new Refusal(
+          'Open the security page again to get your set-up key, then enter the code.',
+        );
+      }
+      return m.totp_secret;
+    };
+    setupSecret();
+    const code = sixDigits(body.code);
+    await confirmPassword(c, m, body.password);
+    // asked again: the set-up may have changed while the password was checked
+    await takeCode(
       c,
       m,
-      body.code,
-      m.totp_secret,
+      code,
+      setupSecret(),
       'That code is not right. Check the time on your phone and try again.',
     );
     m.totp_enabled = true;
@@ -62,7 +81,7 @@ export function registerSecurity({ api }: Mount): void {
     const m = memberOf(c);
     const body = await readBody(c, CODE);
     if (!m.totp_enabled || !m.totp_secret) throw new Refusal('Two-step login is already off.');
-    takeCode(c, m, body.code, m.totp_secret, CODE_REFUSED.wrong);
+    await takeCode(c, m, sixDigits(body.code), m.totp_secret, CODE_REFUSED.wrong);
     m.totp_enabled = false;
     // a fresh key is issued the next time it is set up
     m.totp_secret = null;

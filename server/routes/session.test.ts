@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { authenticator } from 'otplib';
 
 import { PENDING_2FA_MS, SESSION_IDLE_MS } from '../lib/session';
-import { FORGET_AFTER_MS } from '../lib/throttle';
+import { FORGET_AFTER_MS, FREE_RESET_ADDRESS_REQUESTS, FREE_RESET_REQUESTS } from '../lib/throttle';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../lib/testServer';
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../seed';
 import { tokenHash } from '../store';
@@ -16,6 +16,9 @@ before(async () => {
 });
 after(() => s.close());
 beforeEach(() => s.reset());
+
+/** Another client of the server: calls from a second loopback address. */
+const OTHER = '127.0.0.2';
 
 const login = (email: string, password = TEST_PASSWORD, token?: string) =>
   s.call('POST', '/login', { body: { email, password }, token });
@@ -367,6 +370,52 @@ describe('e-mail confirmation and password reset', () => {
     const bad = await s.call('POST', '/forgot-password', { body: { email: '' } });
     assert.equal((bad.json.data as { sent: boolean }).sent, false);
     assert.equal((bad.json.data as { error: string }).error, 'Please enter a valid email address.');
+  });
+
+  it('sends an account a few reset e-mails, then makes it wait, from any address', async () => {
+    const email = DEMO_ACCOUNTS.buyer.email;
+    const ask = (typed: string, from?: string) =>
+      s.call('POST', '/forgot-password', { body: { email: typed }, from });
+    const sent = () => s.db.emails.filter((e) => e.to === email).length;
+    const before = sent();
+    for (let i = 0; i < FREE_RESET_REQUESTS; i++) {
+      assert.equal((await ask(email)).json.ok, true);
+    }
+    for (const [typed, from] of [
+      [email, undefined],
+      [email.toUpperCase(), undefined],
+      [email, OTHER],
+    ] as const) {
+      const r = await ask(typed, from);
+      assert.equal(r.status, 429);
+      assert.equal(r.json.error, 'Too many attempts. Please wait 1 second and try again.');
+      assert.equal(r.headers.get('retry-after'), '1');
+    }
+    assert.equal(sent(), before + FREE_RESET_REQUESTS);
+    // the last link sent still works: nobody can keep voiding it
+    const link = /\/reset-password\/[\w-]+/.exec(s.db.emails.at(-1)!.body)![0];
+    assert.equal((await fetch(s.base + link)).status, 200);
+    // an unknown e-mail is throttled alike, so the wait tells nothing about the account
+    const statuses = [];
+    for (let i = 0; i <= FREE_RESET_REQUESTS; i++) {
+      statuses.push((await ask('nobody@quorvanta.test', OTHER)).status);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+  });
+
+  it('makes one address wait after reset requests for many accounts', async () => {
+    for (let i = 0; i < FREE_RESET_ADDRESS_REQUESTS; i++) {
+      const r = await s.call('POST', '/forgot-password', {
+        body: { email: `someone${i}@quorvanta.test` },
+        from: OTHER,
+      });
+      assert.equal(r.json.ok, true);
+    }
+    const email = DEMO_ACCOUNTS.investor.email;
+    const blocked = await s.call('POST', '/forgot-password', { body: { email }, from: OTHER });
+    assert.equal(blocked.status, 429);
+    const elsewhere = await s.call('POST', '/forgot-password', { body: { email } });
+    assert.deepEqual(elsewhere.json.data, { sent: true });
   });
 
   it('builds the reset link on the server’s own address, whatever Host the caller sends', async () => {

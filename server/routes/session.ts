@@ -12,7 +12,7 @@ import {
   startSession,
   memberOf,
 } from '../lib/session';
-import { attemptKeys, attemptSucceeded, takeAttempt } from '../lib/throttle';
+import { attemptKeys, takeRequest, throttledCheck, throttledPassword } from '../lib/throttle';
 import { CODE_REFUSED, spendTotp } from '../lib/totp';
 import { siteOrigin, type Mount } from '../lib/types';
 import {
@@ -73,17 +73,18 @@ export function registerSession({ api, options }: Mount): void {
   api.post('/login', async (c) => {
     const body = await readBody(c, {
       email: f.text({ label: 'Email', max: 254 }),
-      password: f.text({ label: 'Password', max: 1024, trim: false }),
+      password: f.text({ label: 'Password', max: 1024, trim: false, secret: true }),
     });
     if (!body.email || !body.password) return refuse(c, 'Enter your email and password.');
     const db = c.get('db');
     // keyed by the address as typed, so an unknown account is throttled like a known one
     const keys = attemptKeys(c, 'login', body.email.toLowerCase());
-    takeAttempt(c, keys);
     const user = userByEmail(db, body.email);
-    const good = await verifyPassword(body.password, user?.password_hash);
+    const good = await throttledPassword(c, keys, async () => {
+      const right = await verifyPassword(body.password, user?.password_hash);
+      return !!user && right;
+    });
     if (!user || !good) return refuse(c, WRONG_LOGIN, 401);
-    attemptSucceeded(db, keys);
     if (user.totp_enabled && user.totp_secret) {
       startSession(c, { pendingUserId: user.id });
       return redirectTo(c, '/2fa', {
@@ -113,9 +114,16 @@ export function registerSession({ api, options }: Mount): void {
     if (db.sessions.get(session.token_hash) !== session || !pending?.totp_secret) return expired();
     const code = body.code.replace(/\D/g, '');
     if (code.length !== 6) return refuse(c, 'Enter the 6-digit code from your authenticator app.');
-    const keys = attemptKeys(c, 'code', String(pending.id));
-    takeAttempt(c, keys);
-    const check = spendTotp(db, pending.id, pending.totp_secret, code);
+    const secret = pending.totp_secret;
+    // a check that waited its turn finds the pending sign-in as the checks before it left it
+    const live = () => db.sessions.get(session.token_hash) === session;
+    const check = await throttledCheck(
+      c,
+      attemptKeys(c, 'code', String(pending.id)),
+      () => (live() ? spendTotp(db, pending.id, secret, code) : 'expired'),
+      (outcome) => outcome === 'ok',
+    );
+    if (check === 'expired') return expired();
     if (check !== 'ok') {
       session.pending_attempts += 1;
       if (session.pending_attempts >= MAX_2FA_ATTEMPTS) {
@@ -128,7 +136,6 @@ export function registerSession({ api, options }: Mount): void {
       }
       return refuse(c, CODE_REFUSED[check], 401);
     }
-    attemptSucceeded(db, keys);
     startSession(c, { userId: pending.id });
     return done(c, `Welcome back, ${pending.name.split(' ')[0]}.`, {
       data: { role: pending.role },
@@ -161,6 +168,8 @@ export function registerSession({ api, options }: Mount): void {
         data: { sent: false, error: 'Please enter a valid email address.' },
       });
     }
+    // keyed by the address as typed, so the answer tells nothing about the account
+    takeRequest(c, 'reset', email.toLowerCase());
     const db = c.get('db');
     const user = userByEmail(db, email);
     if (user) sendLinkEmail(db, user, 'reset', linkOrigin);

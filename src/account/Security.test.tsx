@@ -37,13 +37,16 @@ test.each([
   expect(groupKey(secret)).toBe(shown);
 });
 
-test('turning on: six digits enable the button, the code is sent and the screen switches', async () => {
+test('turning on: six digits and the password enable the button, both are sent and the screen switches', async () => {
   const { fetch } = await renderSecurity([off, on], {
     'POST /security/2fa/enable': { body: { ok: true, message: 'Two-step login is on.' } },
   });
   expect(screen.getByText('Two-step login is off')).toBeTruthy();
   expect(screen.getByText('JBSW Y3DP EHPK 3PXP JBSW Y3DP EHPK 3PXP')).toBeTruthy();
   const field = screen.getByPlaceholderText('123456');
+  const password = screen.getByLabelText('Current password');
+  expect(password.props.secureTextEntry).toBe(true);
+  expect(password.props.autoComplete).toBe('current-password');
   const button = () => screen.getByRole('button', { name: 'Turn on two-step login' });
 
   fireEvent.changeText(field, '12345');
@@ -51,29 +54,42 @@ test('turning on: six digits enable the button, the code is sent and the screen 
   fireEvent.changeText(field, '12 345');
   expect(button()).toBeDisabled();
   fireEvent.changeText(field, '123456');
+  // the code alone is not enough
+  expect(button()).toBeDisabled();
+  // a password of blanks counts as typed; it is sent as typed
+  fireEvent.changeText(password, ' ');
+  expect(button()).toBeEnabled();
+  fireEvent.changeText(password, ' Ng0ng0-pass ');
   expect(button()).toBeEnabled();
 
   const meLoads = fetch.calls('GET /me').length;
   await act(async () => fireEvent.press(button()));
-  expect(fetch.calls('POST /security/2fa/enable')[0].body).toEqual({ code: '123456' });
+  expect(fetch.calls('POST /security/2fa/enable')[0].body).toEqual({
+    code: '123456',
+    password: ' Ng0ng0-pass ',
+  });
   await screen.findByText('Two-step login is on');
+  expect(screen.queryByLabelText('Current password')).toBeNull();
   // neither the key nor the set-up address stays on screen
   expect(screen.queryByText(/JBSW/)).toBeNull();
   expect(screen.queryByText('Add to authenticator app')).toBeNull();
   await waitFor(() => expect(fetch.calls('GET /me').length).toBeGreaterThanOrEqual(meLoads + 2));
 });
 
-test('a refused code keeps the code and the off layout', async () => {
+test.each([
+  [400, 'That code is not right.'],
+  [403, 'The password is not correct.'],
+  [429, 'Too many attempts. Please wait 1 minute and try again.'],
+])('a refusal (%i) keeps the code, the password and the off layout', async (status, error) => {
   await renderSecurity(off, {
-    'POST /security/2fa/enable': {
-      status: 400,
-      body: { ok: false, error: 'That code is not right.' },
-    },
+    'POST /security/2fa/enable': { status, body: { ok: false, error } },
   });
   fireEvent.changeText(screen.getByPlaceholderText('123456'), '654321');
+  fireEvent.changeText(screen.getByLabelText('Current password'), 'typed-pass');
   await act(async () => fireEvent.press(screen.getByText('Turn on two-step login')));
-  await screen.findByText('That code is not right.');
+  await screen.findByText(error);
   expect(screen.getByDisplayValue('654321')).toBeTruthy();
+  expect(screen.getByLabelText('Current password').props.value).toBe('typed-pass');
   expect(screen.getByText('Two-step login is off')).toBeTruthy();
 });
 

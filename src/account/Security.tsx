@@ -67,6 +67,9 @@ export function Security() {
   const toast = useToast();
   const c = useTheme();
   const [code, setCode] = useState('');
+  // turning on is confirmed with the password, so a session alone cannot set a second step
+  // the owner never chose (a password reset by e-mail leaves it on)
+  const [password, setPassword] = useState('');
   // turning off is confirmed with a current code, so a borrowed phone or a stolen session
   // cannot remove the second step
   const [confirmOff, setConfirmOff] = useState(false);
@@ -87,9 +90,10 @@ export function Security() {
   };
 
   const turnOn = async () => {
-    const result = await run('/security/2fa/enable', { code: digits });
+    const result = await run('/security/2fa/enable', { code: digits, password });
     if (result.ok) {
       setCode('');
+      setPassword('');
       await page.reload();
       void refresh();
     }
@@ -157,11 +161,19 @@ export function Security() {
                 </Card>
                 <T>3. Enter the 6-digit code the app shows:</T>
                 <CodeField value={code} onChange={setCode} />
+                <Field
+                  label="Current password"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry
+                  autoComplete="current-password"
+                  textContentType="password"
+                />
                 <Button
                   title="Turn on two-step login"
                   icon="shield-checkmark-outline"
                   loading={busy}
-                  disabled={digits.length !== 6}
+                  disabled={digits.length !== 6 || password === ''}
                   onPress={turnOn}
                 />
               </View>

@@ -109,13 +109,29 @@ describe('drawing', () => {
     expect(headerTitle()).toBe(title);
   });
 
-  test('a refused conversation shows the server’s text and no composer', async () => {
-    open({ status: 403, body: { ok: false, error: 'This conversation is not available.' } });
-    expect(await screen.findByText('Conversation not available')).toBeTruthy();
-    expect(screen.getByText('This conversation is not available.')).toBeTruthy();
-    expect(screen.queryByLabelText('Send')).toBeNull();
-    expect(headerTitle()).toBe('Conversation');
-  });
+  // the server refuses a conversation with the staff account or an id that is no member (404),
+  // and one with a member it may not reach (403), in its whole envelope
+  test.each([404, 403])(
+    'a refused conversation (%i) shows the server’s text and no composer',
+    async (status) => {
+      const text = 'This conversation is not available.';
+      open({
+        status,
+        body: {
+          ok: false,
+          kind: 'json',
+          error: text,
+          flash: { error: text },
+          auth: { loggedIn: true, pending2fa: false },
+        },
+      });
+      expect(await screen.findByText('Conversation not available')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByLabelText('Send')).toBeNull();
+      expect(screen.queryByText('Say hello')).toBeNull();
+      expect(headerTitle()).toBe('Conversation');
+    },
+  );
 
   test('a refused conversation stops polling and loads again when it comes back into view', async () => {
     const fetch = open(
