@@ -119,6 +119,18 @@ test.describe('sign-in', () => {
     await expectTabGroup(page, account.role);
   });
 
+  test('a reload on the code step keeps the sign-in waiting for its code', async ({ page }) => {
+    const account = ACCOUNTS.twoStep;
+    await openLogin(page);
+    await submitLogin(page, account.email);
+    await expect(page).toHaveURL(/\/auth\/two-factor$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth\/two-factor$/);
+    await field(page, 'Code').fill(await totp(account.totpSecret));
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await expectTabGroup(page, account.role);
+  });
+
   test('a lapsed code step goes back to the sign-in form as it was', async ({ page, backend }) => {
     const account = ACCOUNTS.twoStep;
     await openLogin(page);
