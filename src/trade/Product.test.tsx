@@ -602,7 +602,7 @@ describe('a reply that arrives after the member moved on', () => {
       {
         _layout: () => <Stack />,
         'product/[id]': Product,
-        messages: Messages,
+        'buyer/messages': Messages,
         '[...rest]': Landed,
       },
       { initialUrl: '/product/7', wrapper: TestProviders },
@@ -639,7 +639,7 @@ describe('a reply that arrives after the member moved on', () => {
     pressed('Order');
     fireEvent.press(await screen.findByText('Pay $980.00 into escrow'));
     await waitFor(() => expect(screen.getByText('Pay $980.00 into escrow')).toBeTruthy());
-    act(() => router.push('/messages'));
+    act(() => router.push('/buyer/messages'));
     await screen.findByText('messages');
     await act(async () =>
       late.resolve({
@@ -647,6 +647,6 @@ describe('a reply that arrives after the member moved on', () => {
       }),
     );
     expect((await screen.findAllByText('Order placed.')).length).toBeGreaterThan(0);
-    expect(screen).toHavePathname('/messages');
+    expect(screen).toHavePathname('/buyer/messages');
   });
 });

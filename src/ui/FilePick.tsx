@@ -141,7 +141,7 @@ export function FilePick({
         ) : null}
       </View>
       {refused ? (
-        <View accessibilityRole="alert">
+        <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <T v="small" color={c.danger}>
             {refusal ?? NOT_A_PICTURE}
           </T>
