@@ -31,7 +31,10 @@ export function takes(type: string, accept: readonly string[]): boolean {
   return accept.some((a) => (a.endsWith('/*') ? type.startsWith(a.slice(0, -1)) : type === a));
 }
 
-/** A form field showing the chosen file and the ways to choose one; it holds no state. */
+/**
+ * A form field showing the chosen file and the ways to choose one. The file is the caller's; the
+ * field keeps only its refusal of a picked file of a type it does not take.
+ */
 export function FilePick({
   label,
   value,
