@@ -6,7 +6,7 @@
 // Each worker runs its own stand-in server (so resets never cross workers) and its browser
 // reaches it under the build's API origin. The seed is reset and faults cleared before each test.
 /* eslint-disable react-hooks/rules-of-hooks -- Playwright's fixture callback is named `use` */
-import { type Page, expect, test as base } from '@playwright/test';
+import { type Page, type Route, expect, test as base } from '@playwright/test';
 import { authenticator } from 'otplib';
 
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../server/seed';
@@ -108,6 +108,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         env: { APP_ORIGINS: appOrigins.join(','), SITE_URL },
       });
       const origin: string = server.origin;
+      serverOrigin = origin;
       const backend: Backend = {
         origin,
         reset: () => post(origin, '/__test/reset'),
@@ -423,6 +424,20 @@ export function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
+/** This worker's stand-in server, which its browser reaches under the build's API name. */
+let serverOrigin = '';
+
+/**
+ * Sends a routed request on from the test itself: the test's own side does not resolve the
+ * build's API name (only the browser is told where it points), so it goes to this worker's
+ * server by its own address.
+ */
+function fetchFromServer(route: Route) {
+  const url = new URL(route.request().url());
+  const target = new URL(url.pathname + url.search, serverOrigin);
+  return route.fetch({ url: target.toString() });
+}
+
 /** The page's POSTs to `/api<path>` (a query string allowed), exactly that path. */
 function apiPost(path: string) {
   const exact = new RegExp(`^/api${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -441,7 +456,7 @@ export async function loseNextReply(page: Page, path: string): Promise<{ lost: P
   await page.route(apiPost(path), async (route) => {
     if (used || route.request().method() !== 'POST') return route.fallback();
     used = true;
-    await route.fetch();
+    await fetchFromServer(route);
     await route.abort('connectionreset');
     done();
   });
@@ -461,7 +476,7 @@ export async function holdNextReply(page: Page, path: string) {
   await page.route(apiPost(path), async (route) => {
     if (used || route.request().method() !== 'POST') return route.fallback();
     used = true;
-    const response = await route.fetch();
+    const response = await fetchFromServer(route);
     arrived();
     await released;
     await route.fulfill({ response });

@@ -58,6 +58,8 @@ test('a manufacturer saves a lead and removes it from the saved leads', async ({
   // each removal shows before the next: a press on a lead still removing is not taken
   await button(page, 'Remove').first().click();
   await expect(button(page, 'Remove')).toHaveCount(1);
+  // a second press within 400 ms is the rest of a double tap, and not taken
+  await page.waitForTimeout(500);
   await button(page, 'Remove').first().click();
   await expect(shown(page, 'No saved leads')).toBeVisible();
   await button(page, 'Browse trade leads').click();

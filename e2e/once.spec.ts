@@ -85,7 +85,7 @@ test('a double tap on "Pay … into escrow" asks once and places one order', asy
   await page.waitForTimeout(200);
   await expect(confirmDialog(page)).toHaveCount(1);
   await answerConfirm(page, 'Place order');
-  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page).toHaveURL(/\/orders\?tab=purchases$/);
   expect(count()).toBe(1);
   await expect(shown(page, '20 × Dried mango slices')).toHaveCount(2);
 });

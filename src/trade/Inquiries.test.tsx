@@ -150,6 +150,42 @@ describe('received inquiries', () => {
   });
 });
 
+test('a reply to A answered after the member opened Reply on B leaves B’s sheet and text', async () => {
+  const late = deferred();
+  const Q = (id: number, sender_name: string, message: string): Inquiry => ({
+    id,
+    sender_id: 300 + id,
+    sender_name,
+    message,
+    status: 'new',
+  });
+  const fetch = await open(
+    '/inquiries',
+    '/manufacturer/inquiries',
+    page([Q(1, 'Dube Imports', 'Pouches?'), Q(2, 'Moyo Foods', 'Samples?')]),
+    { 'POST /manufacturer/inquiries/reply': () => late.promise },
+  );
+  const field = () => screen.getByPlaceholderText('Price, availability, delivery…');
+  const [a, b] = await screen.findAllByRole('button', { name: 'Reply' });
+  fireEvent.press(a);
+  fireEvent.changeText(field(), 'Yes, 1 kg.');
+  fireEvent.press(screen.getByRole('button', { name: 'Send reply' }));
+  fireEvent.press(within(screen.getByTestId('sheet-panel')).getByTestId('sheet-close'));
+  await waitFor(() => expect(screen.queryByText('Reply to Dube Imports')).toBeNull());
+  fireEvent.press(b);
+  await screen.findByText('Reply to Moyo Foods');
+  fireEvent.changeText(field(), 'Samples go out on Monday.');
+  await act(async () => late.resolve({ body: { ok: true, message: 'Reply sent.' } }));
+  expect((await screen.findAllByText('Reply sent.')).length).toBeGreaterThan(0);
+  expect(screen.getByText('Reply to Moyo Foods')).toBeTruthy();
+  expect(field().props.value).toBe('Samples go out on Monday.');
+  expect(fetch.calls('POST /manufacturer/inquiries/reply').map((r) => r.body)).toEqual([
+    { id: 1, reply: 'Yes, 1 kg.' },
+  ]);
+  // the list shows the status the server set on A
+  await waitFor(() => expect(fetch.calls('GET /manufacturer/inquiries')).toHaveLength(2));
+});
+
 describe('sent inquiries', () => {
   const S: Inquiry = {
     id: 9,

@@ -6,6 +6,7 @@ import { count, num, timeAgo } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Numeric } from '@/core/types';
 import { Badge, Button, Card, Empty, Field, Row, ScreenList, Sheet, T } from '@/ui';
@@ -74,21 +75,26 @@ function ReceivedCard({ q, onReply }: { q: Inquiry; onReply: (q: Inquiry) => voi
 /** Questions buyers sent about the manufacturer's products, answered from a reply sheet. */
 export function Inquiries() {
   const page = usePage<InquiriesPage>('/manufacturer/inquiries');
-  const { run, busy } = useAction();
-  const [replying, setReplying] = useState<Inquiry | null>(null);
+  const { run, busy } = useAction({ reload: page.reload });
+  const replying = useSheet<Inquiry>();
   const [reply, setReply] = useState('');
   const items = records<Inquiry>(page.data?.inquiries);
 
   const openReply = (q: Inquiry) => {
     setReply('');
-    setReplying(q);
+    replying.open(q);
   };
 
   const send = async () => {
-    if (!replying) return;
-    const result = await run('/manufacturer/inquiries/reply', { id: replying.id, reply });
+    const q = replying.value;
+    if (!q) return;
+    const result = await run(
+      '/manufacturer/inquiries/reply',
+      { id: q.id, reply },
+      { from: replying },
+    );
     if (result.ok) {
-      setReplying(null);
+      replying.close();
       setReply('');
       void page.reload();
     }
@@ -113,9 +119,9 @@ export function Inquiries() {
         }
       />
       <Sheet
-        visible={replying !== null}
-        onClose={() => setReplying(null)}
-        title={`Reply to ${replying?.sender_name || 'buyer'}`}
+        visible={replying.visible}
+        onClose={replying.close}
+        title={`Reply to ${replying.value?.sender_name || 'buyer'}`}
         footer={
           <Button
             title="Send reply"
@@ -126,7 +132,7 @@ export function Inquiries() {
           />
         }
       >
-        <T v="small">{`“${replying?.message ?? ''}”`}</T>
+        <T v="small">{`“${replying.value?.message ?? ''}”`}</T>
         <Field
           label="Your reply"
           multiline

@@ -3,7 +3,15 @@ import { router } from 'expo-router';
 import { act } from '@testing-library/react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { labelledName, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import {
+  deferred,
+  labelledName,
+  makeMe,
+  meReply,
+  mockFetch,
+  TestProviders,
+  type Route,
+} from '@/test-utils';
 import { Landed } from '@/ui/testing/homes';
 
 import { EMPTY_LEAD, leadReady, NewTradeLead } from './NewTradeLead';
@@ -119,4 +127,66 @@ test('opened with no screen before it, a published lead opens the board', async 
   await fill();
   fireEvent.press(publish());
   await waitFor(() => expect(screen).toHavePathname('/trade-leads'));
+});
+
+// The estimated value is money the member types: read strictly and sent as read.
+test.each([
+  ['50000', '50000'],
+  ['50,000', '50000'],
+  ['1 250 000.5', '1250000.5'],
+  ['', ''],
+])('an estimated value typed %j is sent as %j', async (typed, sent) => {
+  const fetch = await open(OK);
+  await fill();
+  type('Estimated value (USD, optional)', typed);
+  fireEvent.press(publish());
+  await waitFor(() => expect(screen).toHavePathname('/board'));
+  expect(fetch.calls('POST /trade-leads/post')[0].body).toMatchObject({ value: sent });
+});
+
+test.each(['lots', '2500,50', '999.999', '0'])(
+  'an estimated value typed %j is refused before posting',
+  async (typed) => {
+    const fetch = await open(OK);
+    await fill();
+    type('Estimated value (USD, optional)', typed);
+    fireEvent.press(publish());
+    expect(
+      await screen.findByText(
+        'Estimated value must be above zero, in dollars and cents such as 250 or 12.50.',
+      ),
+    ).toBeTruthy();
+    expect(fetch.calls('POST /trade-leads/post')).toHaveLength(0);
+    expect(screen).toHavePathname('/trade-lead-new');
+  },
+);
+
+test('a lost reply says where to check; publishing again re-sends the same key', async () => {
+  const fetch = await open([{ fail: true }, OK]);
+  await fill();
+  fireEvent.press(publish());
+  expect(
+    await screen.findByText(
+      'We could not confirm this. Check the trade-lead board before trying again.',
+    ),
+  ).toBeTruthy();
+  expect(screen).toHavePathname('/trade-lead-new');
+  await waitFor(() => expect(publish().props.accessibilityState.busy).toBe(false));
+  fireEvent.press(publish());
+  await waitFor(() => expect(screen).toHavePathname('/board'));
+  const [first, again] = fetch.calls('POST /trade-leads/post');
+  expect(first.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+  expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+});
+
+test('a lead published after the member went back to the board leaves the board in place', async () => {
+  const late = deferred();
+  await open(() => late.promise);
+  await fill();
+  fireEvent.press(publish());
+  act(() => router.back());
+  await screen.findByText('landed');
+  await act(async () => late.resolve(OK));
+  expect(await screen.findByText('Your trade lead is published.')).toBeTruthy();
+  expect(screen).toHavePathname('/board');
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
+import { notPlainAmount, plainAmount } from '@/core/amounts';
 import { useAction } from '@/core/hooks';
 import { useGoBack } from '@/core/navigation';
 import { REGIONS, toOptions, TRADE_SECTORS } from '@/core/options';
 import type { Option } from '@/core/types';
-import { Button, Field, Screen, Segmented, Select, T } from '@/ui';
+import { Button, Field, Screen, Segmented, Select, T, useToast } from '@/ui';
 
 export const LEAD_TYPES: readonly Option[] = [
   { value: 'import', label: 'I want to buy (import)' },
@@ -38,6 +39,19 @@ export const EMPTY_LEAD: LeadForm = {
   description: '',
 };
 
+/** The estimated value's name in its refusal. */
+const VALUE_FIELD = 'Estimated value';
+
+/**
+ * The estimated value to send: empty when left out, else the typed amount read strictly and
+ * written plainly ("50,000" goes as 50000); null when the text is no amount.
+ */
+export function valueToSend(typed: string): string | null {
+  if (typed.trim() === '') return '';
+  const amount = plainAmount(typed);
+  return amount === null ? null : String(amount);
+}
+
 /** Whether the form may be sent: the phone checks only these rules, the server the rest. */
 export function leadReady(f: LeadForm): boolean {
   return (
@@ -52,12 +66,22 @@ export function leadReady(f: LeadForm): boolean {
 export function NewTradeLead() {
   const goBack = useGoBack('/trade-leads');
   const { run, busy } = useAction();
+  const toast = useToast();
   const [form, setForm] = useState<LeadForm>(EMPTY_LEAD);
   const set = (key: keyof LeadForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const publish = async () => {
     if (!leadReady(form)) return;
-    const result = await run('/trade-leads/post', { ...form });
+    const value = valueToSend(form.value);
+    if (value === null) {
+      toast.show(notPlainAmount(VALUE_FIELD), 'danger');
+      return;
+    }
+    const result = await run(
+      '/trade-leads/post',
+      { ...form, value },
+      { once: 'the trade-lead board' },
+    );
     // a reply that sends the member back to the form means the lead was not taken
     if (!result.ok || result.res?.redirect === '/trade-leads/post') return;
     goBack();

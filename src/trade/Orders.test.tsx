@@ -1,12 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { toneColors } from '@/core/theme';
 import type { Me } from '@/core/types';
 import { C, styleOf } from '@/ui/testing/render';
-import { deferred, makeMe, renderWithProviders, type MockResponse, type Route } from '@/test-utils';
+import { resetApiForTests } from '@/core/api';
+import {
+  deferred,
+  makeMe,
+  meReply,
+  mockFetch,
+  renderWithProviders,
+  TestProviders,
+  type MockResponse,
+  type Route,
+} from '@/test-utils';
 
-import { Orders, orderStatus, type Order } from './Orders';
+import { Orders, orderStatus, tabParam, type Order } from './Orders';
 
 jest.mock('@/ui/Icon');
 
@@ -291,5 +302,117 @@ describe('dispute', () => {
       (await screen.findByPlaceholderText('e.g. Goods not received / wrong quantity / damaged'))
         .props.value,
     ).toBe('');
+  });
+});
+
+test.each([
+  ['purchases', 'purchases'],
+  ['sales', 'sales'],
+  ['other', null],
+  [undefined, null],
+  [['purchases'], null],
+])('the tab parameter %j names %j', (value, tab) => {
+  expect(tabParam(value)).toBe(tab);
+});
+
+test.each([
+  ['manufacturer', '/orders?tab=purchases', 'Purchases'],
+  ['manufacturer', '/orders', 'Sales'],
+  ['buyer', '/orders?tab=sales', 'Sales'],
+  ['buyer', '/orders?tab=elsewhere', 'Purchases'],
+] as const)('a %s opening %s starts on %s', async (role, url, first) => {
+  resetApiForTests();
+  mockFetch({ 'GET /me': meReply(makeMe(role)), 'GET /orders': reply([HELD], [HELD]) });
+  renderRouter({ orders: Orders }, { initialUrl: url, wrapper: TestProviders });
+  const selected = await screen.findByRole('tab', { name: new RegExp(`^${first} \\(1\\)$`) });
+  expect(selected.props.accessibilityState).toMatchObject({ selected: true });
+  // the member's own choice still wins
+  const other = first === 'Sales' ? 'Purchases (1)' : 'Sales (1)';
+  fireEvent.press(screen.getByRole('tab', { name: other }));
+  expect(screen.getByRole('tab', { name: other }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+});
+
+describe('order moves the member would not want twice', () => {
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const keyOf = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+
+  test.each([
+    ['Mark shipped', 'sales', '/orders/ship'],
+    ['Confirm delivery', 'purchases', '/orders/confirm'],
+  ] as const)(
+    '%s: a lost reply says where to check, reloads, and the press again re-sends its key',
+    async (name, where, path) => {
+      answer('confirm');
+      const { fetch } = await open(
+        reply(where === 'purchases' ? [HELD] : [], where === 'sales' ? [HELD] : []),
+        makeMe(where === 'sales' ? 'manufacturer' : 'buyer'),
+        { [`POST ${path}`]: [{ fail: true }, { body: { ok: true, message: 'Done.' } }] },
+      );
+      fireEvent.press(await screen.findByRole('button', { name }));
+      expect(
+        (
+          await screen.findAllByText(
+            'We could not confirm this. Check your orders before trying again.',
+          )
+        ).length,
+      ).toBeGreaterThan(0);
+      // reloaded by the action hook, once
+      await waitFor(() => expect(fetch.calls('GET /orders')).toHaveLength(2));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name }).props.accessibilityState.busy).toBe(false),
+      );
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(fetch.calls('GET /orders')).toHaveLength(3));
+      const [first, again] = fetch.calls(`POST ${path}`);
+      expect(keyOf(first)).toMatch(UUID);
+      expect(keyOf(again)).toBe(keyOf(first));
+    },
+  );
+
+  test('a dispute carries a key', async () => {
+    const { fetch } = await open(reply([HELD], []), makeMe('buyer'), {
+      'POST /orders/dispute': { body: { ok: true } },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Report a problem' }));
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('e.g. Goods not received / wrong quantity / damaged'),
+      'Cartons crushed',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Submit dispute' }));
+    await waitFor(() => expect(fetch.calls('POST /orders/dispute')).toHaveLength(1));
+    expect(keyOf(fetch.calls('POST /orders/dispute')[0])).toMatch(UUID);
+  });
+
+  test('a dispute answered after the member opened another order’s leaves that sheet and its text', async () => {
+    const late = deferred();
+    const { fetch } = await open(
+      reply([HELD, { ...HELD, id: 2, product_name: 'Cashews' }], []),
+      makeMe('buyer'),
+      {
+        'POST /orders/dispute': () => late.promise,
+      },
+    );
+    const field = () =>
+      screen.getByPlaceholderText('e.g. Goods not received / wrong quantity / damaged');
+    const [a, b] = await screen.findAllByRole('button', { name: 'Report a problem' });
+    fireEvent.press(a);
+    fireEvent.changeText(field(), 'Cartons crushed');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit dispute' }));
+    fireEvent.press(within(screen.getByTestId('sheet-panel')).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByText('Open a dispute')).toBeNull());
+    fireEvent.press(b);
+    await screen.findByText('Open a dispute');
+    fireEvent.changeText(field(), 'Half the bags missing');
+    await act(async () => late.resolve({ body: { ok: true, message: 'Dispute opened.' } }));
+    expect((await screen.findAllByText('Dispute opened.')).length).toBeGreaterThan(0);
+    expect(screen.getByText('Open a dispute')).toBeTruthy();
+    expect(field().props.value).toBe('Half the bags missing');
+    expect(fetch.calls('POST /orders/dispute').map((r) => r.body)).toEqual([
+      { order_id: 1, reason: 'Cartons crushed' },
+    ]);
+    // the page shows what the server holds now
+    await waitFor(() => expect(fetch.calls('GET /orders')).toHaveLength(2));
   });
 });

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { date, label, money, num } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Numeric } from '@/core/types';
 import {
@@ -44,6 +46,14 @@ export type Order = {
 export type OrdersPage = { purchases?: Order[] | null; sales?: Order[] | null };
 
 export type OrdersTab = 'purchases' | 'sales';
+
+/** The tab named by the route's `tab` search parameter ("/orders?tab=purchases"), if any. */
+export function tabParam(value: unknown): OrdersTab | null {
+  return value === 'purchases' || value === 'sales' ? value : null;
+}
+
+/** Where a member checks an order move whose reply was lost. */
+const ORDERS_PLACE = 'your orders';
 
 export const DISPUTE_MIN_CHARS = 10;
 
@@ -145,12 +155,14 @@ function OrderCard({ o, tab, busy, onShip, onConfirm, onDispute }: CardProps) {
 export function Orders() {
   const page = usePage<OrdersPage>('/orders');
   const { role } = useSession();
-  const { run, busy } = useAction();
+  const { tab: asked } = useLocalSearchParams<{ tab?: string }>();
+  const { run, busy } = useAction({ reload: page.reload });
   const [chosen, setChosen] = useState<OrdersTab | null>(null);
-  const [disputed, setDisputed] = useState<Order | null>(null);
+  const dispute = useSheet<Order>();
   const [reason, setReason] = useState('');
 
-  const tab: OrdersTab = chosen ?? (role === 'manufacturer' ? 'sales' : 'purchases');
+  const tab: OrdersTab =
+    chosen ?? tabParam(asked) ?? (role === 'manufacturer' ? 'sales' : 'purchases');
   const lists: Record<OrdersTab, Order[]> = {
     purchases: records<Order>(page.data?.purchases),
     sales: records<Order>(page.data?.sales),
@@ -161,6 +173,8 @@ export function Orders() {
   }));
   const shown = lists[tab];
 
+  // Shipping and delivery reload the page after any reply; a lost or late one has had the
+  // action hook reload it already.
   const ship = async (o: Order) => {
     const yes = await confirm(
       'Mark as shipped',
@@ -168,8 +182,8 @@ export function Orders() {
       'Mark shipped',
     );
     if (!yes) return;
-    await run('/orders/ship', { order_id: o.id });
-    void page.reload();
+    const result = await run('/orders/ship', { order_id: o.id }, { once: ORDERS_PLACE });
+    if (result.res) void page.reload();
   };
 
   const confirmDelivery = async (o: Order) => {
@@ -179,20 +193,25 @@ export function Orders() {
       'Yes, release payment',
     );
     if (!yes) return;
-    await run('/orders/confirm', { order_id: o.id });
-    void page.reload();
+    const result = await run('/orders/confirm', { order_id: o.id }, { once: ORDERS_PLACE });
+    if (result.res) void page.reload();
   };
 
   const openDispute = (o: Order) => {
     setReason('');
-    setDisputed(o);
+    dispute.open(o);
   };
 
   const submitDispute = async () => {
-    if (!disputed) return;
-    const result = await run('/orders/dispute', { order_id: disputed.id, reason });
+    const o = dispute.value;
+    if (!o) return;
+    const result = await run(
+      '/orders/dispute',
+      { order_id: o.id, reason },
+      { once: ORDERS_PLACE, from: dispute },
+    );
     if (result.ok) {
-      setDisputed(null);
+      dispute.close();
       setReason('');
       void page.reload();
     }
@@ -225,8 +244,8 @@ export function Orders() {
         empty={<Empty icon="receipt-outline" title={EMPTY[tab].title} text={EMPTY[tab].text} />}
       />
       <Sheet
-        visible={disputed !== null}
-        onClose={() => setDisputed(null)}
+        visible={dispute.visible}
+        onClose={dispute.close}
         title="Open a dispute"
         footer={
           <Button

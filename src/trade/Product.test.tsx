@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
@@ -315,8 +315,20 @@ describe('order sheet', () => {
     fireEvent.press(pay());
     await waitFor(() => expect(screen).toHavePathname('/orders'));
     const body = fetch.calls('POST /orders/place')[0].body;
-    expect(body).toEqual({ product_id: 7, quantity: 25, note: ' Gate 3 ' });
-    expect(Object.keys(body as object)).toEqual(['product_id', 'quantity', 'note']);
+    expect(body).toEqual({
+      product_id: 7,
+      quantity: 25,
+      note: ' Gate 3 ',
+      unit_price: 49,
+      total: 1225,
+    });
+    expect(Object.keys(body as object)).toEqual([
+      'product_id',
+      'quantity',
+      'note',
+      'unit_price',
+      'total',
+    ]);
     expect(fetch.calls('GET /marketplace/product/7')).toHaveLength(1);
   });
 
@@ -340,7 +352,7 @@ describe('order sheet', () => {
     await screen.findByText('Order with escrow');
     // a pull-to-refresh under the open sheet brings the product back without a price
     await act(async () => {
-      await screen.getByTestId('screen-scroll').props.refreshControl.props.onRefresh();
+      await screen.getByTestId('screen-list').props.refreshControl.props.onRefresh();
     });
     expect(screen.getByText('Pay $0.00 into escrow')).toBeTruthy();
     fireEvent.press(pay());
@@ -457,4 +469,184 @@ test('one action at a time: both sheets show busy while an inquiry is in flight'
   );
   await act(async () => reply.resolve({ body: { ok: true } }));
   expect(fetch.calls('POST /marketplace/product/7/inquire')).toHaveLength(1);
+});
+
+describe('the order the member confirmed', () => {
+  const MACADAMIA = { price: 14.5, unit: 'kg', min_order: 1 };
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const pay = () => screen.getByRole('button', { name: /^Pay .* into escrow$/ });
+  const keyOf = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+
+  async function openOrder(routes: Record<string, Route>, product = {}, me: Me = buyer()) {
+    const fetch = await open(pageReply(product), me, routes);
+    pressed(await screen.findByText('Order').then(() => 'Order'));
+    await screen.findByText('Order with escrow');
+    return fetch;
+  }
+
+  // The seller's share is the platform's cent rule, not the total times (1 − rate).
+  test.each([
+    ['5', '$72.50', '$68.87'],
+    ['7', '$101.50', '$96.42'],
+    ['509', '$7,380.50', '$7,011.47'],
+  ])('%s kg at $14.50: total %s, seller receives %s', async (qty, total, net) => {
+    const alert = answer('cancel');
+    await openOrder({}, MACADAMIA);
+    fireEvent.changeText(screen.getByLabelText('Quantity (kg)'), qty);
+    expect(screen.getByText(`Pay ${total} into escrow`)).toBeTruthy();
+    expect(screen.getByText(net)).toBeTruthy();
+    fireEvent.press(pay());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][1]).toMatch(
+      new RegExp(`^Order ${qty} × Dried mango slices for \\${total}\\?`),
+    );
+  });
+
+  test('a reply lost after the order was booked: pressing again sends the same key, once', async () => {
+    answer('confirm');
+    const fetch = await openOrder({
+      'POST /orders/place': [
+        { fail: true },
+        { body: { ok: true, kind: 'redirect', redirect: '/orders', message: 'Order placed.' } },
+      ],
+    });
+    fireEvent.press(pay());
+    expect(
+      (
+        await screen.findAllByText(
+          'We could not confirm this. Check your orders before trying again.',
+        )
+      ).length,
+    ).toBeGreaterThan(0);
+    // the product is shown as the server holds it now, the sheet as it was
+    await waitFor(() => expect(fetch.calls('GET /marketplace/product/7')).toHaveLength(2));
+    expect(screen.getByText('Order with escrow')).toBeTruthy();
+    await waitFor(() => expect(pay().props.accessibilityState).toMatchObject({ busy: false }));
+    fireEvent.press(pay());
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    const [first, again] = fetch.calls('POST /orders/place');
+    expect(keyOf(first)).toMatch(UUID);
+    expect(keyOf(again)).toBe(keyOf(first));
+    expect(again.body).toEqual(first.body);
+  });
+
+  test('a price changed while the sheet was open: the sheet shows the new figures, the next confirmation sends them', async () => {
+    const alert = answer('confirm');
+    const fetch = await open([pageReply({}), pageReply({ price: 99 })], buyer(), {
+      'POST /orders/place': [
+        {
+          status: 409,
+          body: {
+            ok: false,
+            error: 'The price of this product changed to $99.00 per carton. Review the new total.',
+            data: { unit_price: 99, unit: 'carton' },
+          },
+        },
+        { body: { ok: true, kind: 'redirect', redirect: '/orders', message: 'Order placed.' } },
+      ],
+    });
+    pressed(await screen.findByText('Order').then(() => 'Order'));
+    fireEvent.press(await screen.findByText('Pay $980.00 into escrow'));
+    expect(
+      (
+        await screen.findAllByText(
+          'The price of this product changed to $99.00 per carton. Review the new total.',
+        )
+      ).length,
+    ).toBeGreaterThan(0);
+    expect(await screen.findByText('Pay $1,980.00 into escrow')).toBeTruthy();
+    expect(screen.getByText('Order with escrow')).toBeTruthy();
+    expect(screen.getByText('20 × $99.00')).toBeTruthy();
+    expect(screen.getByText('$1,881.00')).toBeTruthy();
+    fireEvent.press(pay());
+    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    expect(alert.mock.calls[1][1]).toMatch(/^Order 20 × Dried mango slices for \$1,980\.00\?/);
+    const [first, second] = fetch.calls('POST /orders/place');
+    expect(first.body).toMatchObject({ unit_price: 49, total: 980 });
+    expect(second.body).toMatchObject({ unit_price: 99, total: 1980 });
+    expect(keyOf(second)).not.toBe(keyOf(first));
+  });
+
+  test.each(['buyer', 'manufacturer'] as const)(
+    'a %s whose order is placed lands on the purchases',
+    async (role) => {
+      answer('confirm');
+      await openOrder(
+        {
+          'POST /orders/place': {
+            body: { ok: true, kind: 'redirect', redirect: '/orders', message: 'Order placed.' },
+          },
+        },
+        { owner_user_id: 999 },
+        makeMe(role, { wallet: { balance: 2500 } }),
+      );
+      fireEvent.press(pay());
+      await waitFor(() => expect(screen).toHavePathnameWithParams('/orders?tab=purchases'));
+    },
+  );
+});
+
+describe('a reply that arrives after the member moved on', () => {
+  function Messages() {
+    return <Text>messages</Text>;
+  }
+
+  async function openInStack(routes: Record<string, Route>) {
+    resetApiForTests();
+    const fetch = mockFetch({
+      'GET /me': meReply(buyer()),
+      'GET /marketplace/product/7': pageReply({}),
+      ...routes,
+    });
+    renderRouter(
+      {
+        _layout: () => <Stack />,
+        'product/[id]': Product,
+        'buyer/messages': Messages,
+        '[...rest]': Landed,
+      },
+      { initialUrl: '/product/7', wrapper: TestProviders },
+    );
+    await screen.findByText('Dried mango slices');
+    return fetch;
+  }
+
+  test('an inquiry answered after the member closed it and opened the order sheet leaves that sheet alone', async () => {
+    const late = deferred();
+    const fetch = await openInStack({ 'POST /marketplace/product/7/inquire': () => late.promise });
+    pressed('Ask seller');
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Ask about price, delivery, certifications…'),
+      'Do you ship to Gaborone?',
+    );
+    pressed('Send inquiry');
+    fireEvent.press(within(screen.getByTestId('sheet-panel')).getByTestId('sheet-close'));
+    await waitFor(() => expect(screen.queryByText('Ask the seller')).toBeNull());
+    pressed('Order');
+    await screen.findByText('Order with escrow');
+    fireEvent.changeText(screen.getByLabelText('Quantity (carton)'), '30');
+    await act(async () => late.resolve({ body: { ok: true, message: 'Your inquiry was sent.' } }));
+    expect((await screen.findAllByText('Your inquiry was sent.')).length).toBeGreaterThan(0);
+    expect(screen.getByText('Order with escrow')).toBeTruthy();
+    expect(screen.getByLabelText('Quantity (carton)').props.value).toBe('30');
+    expect(fetch.calls('POST /marketplace/product/7/inquire')).toHaveLength(1);
+  });
+
+  test('an order booked after the member went to Messages does not open the orders over it', async () => {
+    answer('confirm');
+    const late = deferred();
+    await openInStack({ 'POST /orders/place': () => late.promise });
+    pressed('Order');
+    fireEvent.press(await screen.findByText('Pay $980.00 into escrow'));
+    await waitFor(() => expect(screen.getByText('Pay $980.00 into escrow')).toBeTruthy());
+    act(() => router.push('/buyer/messages'));
+    await screen.findByText('messages');
+    await act(async () =>
+      late.resolve({
+        body: { ok: true, kind: 'redirect', redirect: '/orders', message: 'Order placed.' },
+      }),
+    );
+    expect((await screen.findAllByText('Order placed.')).length).toBeGreaterThan(0);
+    expect(screen).toHavePathname('/buyer/messages');
+  });
 });

@@ -4,7 +4,15 @@ import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { FileValue } from '@/core/types';
-import { labelledName, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import {
+  deferred,
+  labelledName,
+  makeMe,
+  meReply,
+  mockFetch,
+  TestProviders,
+  type Route,
+} from '@/test-utils';
 import { pickImage } from '@/ui/pickers';
 
 import { Landed, reply } from './directory/testing';
@@ -242,14 +250,121 @@ test('a picked photo hides the current one and goes as multipart; clearing shows
 test('a refused save stays with everything as typed', async () => {
   const fetch = await openEdit(PRODUCT, {
     status: 422,
-    body: { ok: false, error: 'Price must be a number.' },
+    body: { ok: false, error: 'Price must be at most $100,000,000.00.' },
   });
-  fireEvent.changeText(screen.getByLabelText('Price (USD)'), 'cheap');
+  fireEvent.changeText(screen.getByLabelText('Price (USD)'), '999999999');
   fireEvent.press(screen.getByLabelText('Save changes'));
-  await screen.findByText('Price must be a number.');
+  await screen.findByText('Price must be at most $100,000,000.00.');
   expect(fetch.calls(`POST ${EDIT}`)).toHaveLength(1);
-  expect(screen.getByLabelText('Price (USD)').props.value).toBe('cheap');
+  expect(screen.getByLabelText('Price (USD)').props.value).toBe('999999999');
   expect(screen.queryByText('landed')).toBeNull();
+});
+
+// The price is money the member types: read strictly, sent as read, refused before posting.
+test.each([
+  ['12.50', '12.5'],
+  ['1,500', '1500'],
+  ['1 500.25', '1500.25'],
+  ['', ''],
+  ['  ', ''],
+])('a price typed %j is sent as %j', async (typed, sent) => {
+  const fetch = await openEdit();
+  fireEvent.changeText(screen.getByLabelText('Price (USD)'), typed);
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await screen.findByText('landed');
+  expect(fetch.calls(`POST ${EDIT}`)[0].body).toMatchObject({ price: sent });
+});
+
+test.each(['cheap', '2500,50', '999.999', '1.000.00', '0', '-5', '1e3'])(
+  'a price typed %j is refused before posting, the form kept',
+  async (typed) => {
+    const fetch = await openEdit();
+    fireEvent.changeText(screen.getByLabelText('Price (USD)'), typed);
+    fireEvent.press(screen.getByLabelText('Save changes'));
+    expect(
+      await screen.findByText(
+        'Price (USD) must be above zero, in dollars and cents such as 250 or 12.50.',
+      ),
+    ).toBeTruthy();
+    expect(fetch.calls(`POST ${EDIT}`)).toHaveLength(0);
+    expect(screen.getByLabelText('Price (USD)').props.value).toBe(typed);
+  },
+);
+
+test.each([
+  ['a PDF', { uri: 'blob:x', name: 'spec.pdf', type: 'application/pdf' }],
+  ['a GIF', { uri: 'blob:y', name: 'a.gif', type: 'image/gif' }],
+  ['a file the picker refused', 'not-taken'],
+])('%s as the photo gets the field’s refusal and is not sent', async (_, picked) => {
+  jest.mocked(pickImage).mockResolvedValue(picked as never);
+  const fetch = await openEdit();
+  fireEvent.press(screen.getByRole('button', { name: labelledName('Replace photo') }));
+  expect(
+    await screen.findByText('Product photo must be an image (JPG, PNG or WebP).'),
+  ).toBeTruthy();
+  // the current photo stays, and the save goes without a file
+  expect(screen.getByTestId('product-photo')).toBeTruthy();
+  jest.mocked(pickImage).mockResolvedValue(PHOTO);
+  fireEvent.press(screen.getByRole('button', { name: labelledName('Replace photo') }));
+  await waitFor(() => expect(screen.queryByTestId('product-photo')).toBeNull());
+  expect(screen.queryByText('Product photo must be an image (JPG, PNG or WebP).')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Remove Replace photo'));
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await screen.findByText('landed');
+  expect(fetch.calls(`POST ${EDIT}`)[0].body).not.toHaveProperty('product_image');
+});
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+test('adding a product: a lost reply says where to check, and the press again re-sends its key', async () => {
+  const fetch = await openForm(
+    'new',
+    {
+      [`GET ${ADD}`]: reply({ product: null, categories: CATEGORIES }),
+      [`POST ${ADD}`]: [{ fail: true }, OK],
+    },
+    'Add product',
+  );
+  fireEvent.changeText(screen.getByLabelText('Product name'), 'Honey');
+  fireEvent.press(screen.getByLabelText('Add product'));
+  expect(
+    (
+      await screen.findAllByText(
+        'We could not confirm this. Check your products before trying again.',
+      )
+    ).length,
+  ).toBeGreaterThan(0);
+  await waitFor(() => expect(fetch.calls(`GET ${ADD}`)).toHaveLength(2));
+  expect(screen.getByLabelText('Product name').props.value).toBe('Honey');
+  await waitFor(() => expect(screen.getByLabelText('Add product')).not.toBeDisabled());
+  fireEvent.press(screen.getByLabelText('Add product'));
+  await screen.findByText('landed');
+  const [first, again] = fetch.calls(`POST ${ADD}`);
+  expect(first.headers['Idempotency-Key']).toMatch(UUID);
+  expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+});
+
+test('“Save changes” answered after the member went back and opened another product leaves that form', async () => {
+  const late = deferred();
+  const other = { ...PRODUCT, name: 'Vanilla pods' };
+  const fetch = await openInStack('5', {
+    [`GET ${EDIT}`]: reply({ product: PRODUCT, categories: CATEGORIES }),
+    [`POST ${EDIT}`]: () => late.promise,
+    'GET /manufacturer/products/edit/6': reply({ product: other, categories: CATEGORIES }),
+  });
+  fireEvent.press(await screen.findByLabelText('Save changes'));
+  act(() => router.back());
+  await screen.findByText('landed');
+  act(() => router.push('/product-form/6'));
+  await waitFor(() =>
+    expect(screen.getByLabelText('Product name').props.value).toBe('Vanilla pods'),
+  );
+  fireEvent.changeText(screen.getByLabelText('Product name'), 'Vanilla pods, grade A');
+  await act(async () => late.resolve(OK));
+  expect((await screen.findAllByText('Product saved.')).length).toBeGreaterThan(0);
+  expect(screen).toHavePathname('/product-form/6');
+  expect(screen.getByLabelText('Product name').props.value).toBe('Vanilla pods, grade A');
+  expect(fetch.calls(`POST ${EDIT}`)).toHaveLength(1);
 });
 
 describe('deleting', () => {

@@ -3,6 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { notPlainAmount, plainAmount } from '@/core/amounts';
 import { siteUrl } from '@/core/api';
 import { text } from '@/core/format';
 import { useAction } from '@/core/hooks';
@@ -12,7 +13,18 @@ import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { radius, space } from '@/core/theme';
 import type { FileValue, Numeric, Option } from '@/core/types';
-import { Button, confirm, Field, FilePick, PageState, Screen, Segmented, Select, T } from '@/ui';
+import {
+  Button,
+  confirm,
+  Field,
+  FilePick,
+  PageState,
+  Screen,
+  Segmented,
+  Select,
+  T,
+  useToast,
+} from '@/ui';
 
 import { holds } from './directory/holds';
 
@@ -38,6 +50,23 @@ export type ProductValues = {
   min_order: string;
   status: 'active' | 'inactive';
 };
+
+/** The photo types the marketplace shows, and the refusal of any other file. */
+export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
+export const PHOTO_REFUSED = 'Product photo must be an image (JPG, PNG or WebP).';
+
+/** The price field's label; its refusal names it. */
+const PRICE_FIELD = 'Price (USD)';
+
+/**
+ * The price to send: empty for a quote on request, else the typed amount read strictly, written
+ * plainly ("1,500" goes as 1500); null when the text is no amount.
+ */
+export function priceToSend(typed: string): string | null {
+  if (typed.trim() === '') return '';
+  const amount = plainAmount(typed);
+  return amount === null ? null : String(amount);
+}
 
 export const VISIBILITY: readonly Option[] = [
   { value: 'active', label: 'Listed' },
@@ -83,7 +112,8 @@ export function ProductForm() {
   const isNew = id === 'new';
   const path = isNew ? '/manufacturer/products/add' : serverPath`/manufacturer/products/edit/${id}`;
   const page = useRecordPage<FormPage>(path);
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
+  const toast = useToast();
   const [values, setValues] = useState<ProductValues | null>(null);
   const [photo, setPhoto] = useState<FileValue | null>(null);
 
@@ -108,17 +138,23 @@ export function ProductForm() {
 
   const save = async () => {
     if (busy || !path) return;
+    const price = priceToSend(values.price);
+    if (price === null) {
+      toast.show(notPlainAmount(PRICE_FIELD), 'danger');
+      return;
+    }
     const body: Record<string, unknown> = {
       name: values.name,
       category: values.category,
       description: values.description,
-      price: values.price,
+      price,
       unit: values.unit,
       min_order: values.min_order,
       status: isNew ? 'active' : values.status,
     };
     if (photo) body.product_image = photo;
-    const { ok } = await run(path, body);
+    // a new product is a record the member would not want twice; an edit is the same again
+    const { ok } = await run(path, body, isNew ? { once: 'your products' } : undefined);
     if (ok) goBack();
   };
 
@@ -162,6 +198,8 @@ export function ProductForm() {
         kind="image"
         label={imageUrl ? 'Replace photo' : 'Product photo'}
         hint="JPG, PNG or WebP, up to 5 MB"
+        accept={PHOTO_TYPES}
+        refusal={PHOTO_REFUSED}
         value={photo}
         onChange={setPhoto}
       />
@@ -179,7 +217,7 @@ export function ProductForm() {
         onChange={set('category')}
       />
       <Field
-        label="Price (USD)"
+        label={PRICE_FIELD}
         keyboardType="decimal-pad"
         placeholder="0.00"
         hint="Leave empty if buyers should ask for a quote."

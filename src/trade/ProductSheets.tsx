@@ -4,6 +4,8 @@ import { count, money } from '@/core/format';
 import { space } from '@/core/theme';
 import { Banner, Button, Card, Field, KV, Sheet } from '@/ui';
 
+import type { OrderFigures } from './productDeal';
+
 type Shared = {
   visible: boolean;
   onClose: () => void;
@@ -64,6 +66,8 @@ export type OrderSheetProps = Shared & {
   minimum: number;
   quantity: number;
   feeRate: number;
+  /** The order's figures as the platform books them: what the sheet shows is what is posted. */
+  figures: OrderFigures;
   balance: unknown;
 };
 
@@ -81,9 +85,9 @@ export function OrderSheet({
   minimum,
   quantity,
   feeRate,
+  figures,
   balance,
 }: OrderSheetProps) {
-  const total = quantity * price;
   const short = quantity > 0 && quantity < minimum;
   return (
     <Sheet
@@ -92,7 +96,7 @@ export function OrderSheet({
       title="Order with escrow"
       footer={
         <Button
-          title={`Pay ${money(total)} into escrow`}
+          title={`Pay ${money(figures.total)} into escrow`}
           icon="lock-closed-outline"
           loading={busy}
           disabled={quantity < minimum}
@@ -110,11 +114,8 @@ export function OrderSheet({
       />
       <Card>
         <View style={{ gap: space.sm }}>
-          <KV k={`${quantity} × ${money(price)}`} v={money(total)} strong />
-          <KV
-            k={`Seller receives (after ${feeRate}% fee)`}
-            v={money(total * (1 - feeRate / 100))}
-          />
+          <KV k={`${quantity} × ${money(price)}`} v={money(figures.total)} strong />
+          <KV k={`Seller receives (after ${feeRate}% fee)`} v={money(figures.net)} />
         </View>
       </Card>
       <Field

@@ -15,7 +15,7 @@ type SavedPage = { leads?: TradeLead[] | null };
 export function SavedLeads() {
   const router = useRouter();
   const page = usePage<SavedPage>('/manufacturer/saved');
-  const { run } = useAction();
+  const { run } = useAction({ reload: page.reload });
   const flip = useToggle(run, page.reload);
   const loaded = page.data !== null && page.data !== undefined;
   const leads = records(page.data?.leads);

@@ -50,7 +50,7 @@ export function TradeLeads() {
   const { role, me } = useSession();
   const [type, setType] = useState('');
   const page = usePage<BoardPage>(boardPath(role, type));
-  const { run } = useAction();
+  const { run } = useAction({ reload: page.reload });
   const flip = useToggle(run, page.reload);
   const loaded = page.data !== null && page.data !== undefined;
   const leads = records(page.data?.leads).filter((l) => !type || l.type === type);

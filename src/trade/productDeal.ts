@@ -1,4 +1,5 @@
 // The numbers both product sheets work from, recomputed from what the member typed.
+import type { orderFigures } from '@/core/amounts';
 import { num } from '@/core/format';
 import { ownedBy } from '@/core/records';
 import { DEFAULT_LIMITS, type Limits, type MarketplaceProduct } from '@/core/types';
@@ -26,3 +27,6 @@ export function ownsProduct(
 ): boolean {
   return !!product && ownedBy(product.owner_user_id, userId);
 }
+
+/** An order's unit price, total, fee and seller's share in whole cents (`orderFigures`). */
+export type OrderFigures = ReturnType<typeof orderFigures>;

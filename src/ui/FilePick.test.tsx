@@ -101,3 +101,48 @@ test.each([
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByText('Tap to add a PDF or photo')).toBeTruthy();
 });
+
+describe('a file the field does not take', () => {
+  const GIF: FileValue = { uri: 'blob:g', name: 'a.gif', type: 'image/gif' };
+
+  test.each([
+    ['a PDF in an image field', {}, PDF, 'This file is not a photo. Choose an image.'],
+    ['a file the picker refused', {}, 'not-taken', 'This file is not a photo. Choose an image.'],
+    [
+      'a picture of another type',
+      { accept: ['image/jpeg', 'image/png'], refusal: 'Logo must be a JPG or PNG image.' },
+      GIF,
+      'Logo must be a JPG or PNG image.',
+    ],
+  ] as const)('%s: the refusal shows and nothing is reported', async (_, props, picked, text) => {
+    mocked.pickImage.mockResolvedValue(picked);
+    const onChange = jest.fn();
+    renderKit(<FilePick label="Logo" kind="image" value={null} onChange={onChange} {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Logo' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(onChange).not.toHaveBeenCalled();
+    // a picture the field takes clears it
+    mocked.pickImage.mockResolvedValue(JPG);
+    fireEvent.press(screen.getByRole('button', { name: 'Logo' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith(JPG));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a picture an image field takes by default, of any image type, is reported', async () => {
+    mocked.pickImage.mockResolvedValue(GIF);
+    const onChange = jest.fn();
+    renderKit(<FilePick label="Logo" kind="image" value={null} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Logo' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith(GIF));
+  });
+
+  test('a document field takes what its picker gives', async () => {
+    const doc: FileValue = { uri: 'file:///a.docx', name: 'a.docx', type: 'application/msword' };
+    mocked.pickDocument.mockResolvedValue(doc);
+    const onChange = jest.fn();
+    renderKit(<FilePick label="Brochure" value={null} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose file' }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith(doc));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

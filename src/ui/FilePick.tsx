@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -16,9 +17,24 @@ export type FilePickProps = {
   kind?: 'document' | 'image';
   hint?: string;
   required?: boolean;
+  /** The content types the field takes ("image/*" for any picture); an image field takes pictures. */
+  accept?: readonly string[];
+  /** What the field says of a picked file it does not take. */
+  refusal?: string;
 };
 
-/** A form field showing the chosen file and the ways to choose one; it holds no state. */
+const ANY_PICTURE = ['image/*'];
+const NOT_A_PICTURE = 'This file is not a photo. Choose an image.';
+
+/** Whether a content type is one of `accept` (an entry "image/*" takes every picture). */
+export function takes(type: string, accept: readonly string[]): boolean {
+  return accept.some((a) => (a.endsWith('/*') ? type.startsWith(a.slice(0, -1)) : type === a));
+}
+
+/**
+ * A form field showing the chosen file and the ways to choose one. The file is the caller's; the
+ * field keeps only its refusal of a picked file of a type it does not take.
+ */
 export function FilePick({
   label,
   value,
@@ -26,12 +42,24 @@ export function FilePick({
   kind = 'document',
   hint,
   required,
+  accept,
+  refusal,
 }: FilePickProps) {
   const c = useTheme();
   const isImage = kind === 'image';
   const chosen = !!value;
-  const report = (file: FileValue | null) => {
-    if (file) onChange(file);
+  const taken = accept ?? (isImage ? ANY_PICTURE : null);
+  // The one thing the field keeps: that the last pick was a file it does not take.
+  const [refused, setRefused] = useState(false);
+  // A pick gives a file, nothing (cancelled), or a text for a file the picker itself refused.
+  const report = (file: FileValue | null | string) => {
+    if (!file) return;
+    if (typeof file === 'string' || (taken && !takes(String(file.type ?? ''), taken))) {
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
+    onChange(file);
   };
   const choose = async () => report(isImage ? await pickImage() : await pickDocument());
 
@@ -106,12 +134,22 @@ export function FilePick({
             accessibilityRole="button"
             accessibilityLabel={`Remove ${label}`}
             hitSlop={10}
-            onPress={() => onChange(null)}
+            onPress={() => {
+              setRefused(false);
+              onChange(null);
+            }}
           >
             <Icon name="close-circle" size={22} color={c.textFaint} />
           </Pressable>
         ) : null}
       </View>
+      {refused ? (
+        <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <T v="small" color={c.danger}>
+            {refusal ?? NOT_A_PICTURE}
+          </T>
+        </View>
+      ) : null}
       {!isImage && !chosen ? (
         <View style={{ flexDirection: 'row', gap: 8 }}>
           <Button

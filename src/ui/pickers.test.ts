@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { guessType, pickDocument, pickImage, takePhoto } from './pickers';
+import { guessType, NOT_TAKEN, pickDocument, pickImage, takePhoto } from './pickers';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -79,6 +79,13 @@ describe('pickImage', () => {
     expect(await pickImage()).toBeNull();
     library.mockRejectedValueOnce(new Error('no library'));
     expect(await pickImage()).toBeNull();
+  });
+
+  test('a chosen file the library does not take (the web offers any file) is told apart', async () => {
+    library.mockRejectedValueOnce(
+      new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+    );
+    expect(await pickImage()).toBe(NOT_TAKEN);
   });
 });
 

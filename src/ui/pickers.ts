@@ -44,8 +44,13 @@ function safely<A extends unknown[]>(pick: (...args: A) => Promise<FileValue | n
   };
 }
 
-/** One picture from the photo library, or null when cancelled. */
-export const pickImage = safely(async (): Promise<FileValue | null> => {
+/** What a pick gives for a file the picker does not take (on the web any file can be chosen). */
+export const NOT_TAKEN = 'not-taken';
+
+// expo-image-picker's web build rejects a chosen file that is neither image nor video so.
+const isNotTaken = (e: unknown) => e instanceof Error && /unsupported file type/i.test(e.message);
+
+async function imageFromLibrary(): Promise<FileValue | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: false,
@@ -59,7 +64,19 @@ export const pickImage = safely(async (): Promise<FileValue | null> => {
     { uri: asset.uri, name, type: asset.mimeType || guessType(name, 'image/jpeg') },
     asset.file,
   );
-});
+}
+
+/**
+ * One picture from the photo library; null when cancelled, `NOT_TAKEN` for a file that is no
+ * picture.
+ */
+export async function pickImage(): Promise<FileValue | null | typeof NOT_TAKEN> {
+  try {
+    return await imageFromLibrary();
+  } catch (e) {
+    return isNotTaken(e) ? NOT_TAKEN : null;
+  }
+}
 
 /** One photo from the camera, or null when cancelled or the permission is refused. */
 export const takePhoto = safely(async (): Promise<FileValue | null> => {
