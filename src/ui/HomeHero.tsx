@@ -32,7 +32,7 @@ export function HomeHero({ caption, badge, actions, children }: HomeHeroProps) {
   const t = useTheme();
   const router = useRouter();
   return (
-    <View style={[styles.hero, { backgroundColor: t.hero }]}>
+    <View testID="home-hero" style={[styles.hero, { backgroundColor: t.hero }]}>
       <Row style={styles.spread}>
         <T v="small" color={t.heroMuted}>
           {caption}

@@ -175,8 +175,16 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 8,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  // a narrow window puts the confirm button under "Cancel"
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 12,
+  },
   button: {
+    flexShrink: 1,
     minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 8,
@@ -184,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  buttonText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -15,9 +15,12 @@ export const BACKDROP_PROPS: object = { tabIndex: null, 'aria-hidden': true };
 const FIELDS =
   'input:not([type="hidden"]):not([type="file"]):not([disabled]), textarea:not([disabled])';
 
-/** Focuses the first text field in `root`, or else its heading. */
+/**
+ * Focuses the first text field in `root`, or else its heading; not when the member has already
+ * moved into it while it slid in.
+ */
 export function focusStart(root: HTMLElement | null): void {
-  if (!root) return;
+  if (!root || root.contains(document.activeElement)) return;
   const field = root.querySelector<HTMLElement>(FIELDS);
   if (field) {
     field.focus();
