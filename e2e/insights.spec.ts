@@ -37,7 +37,9 @@ test('opens a market insight’s article in a new tab', async ({ page, context, 
   await expect(shown(page, 'Source: Quorvanta research').first()).toBeVisible();
   await expect(shown(page, 'East African coffee prices hold firm')).toBeVisible();
   const popup = page.waitForEvent('popup');
-  await button(page, /^Read more, /).first().click();
+  await button(page, /^Read more, /)
+    .first()
+    .click();
   const article = await popup;
   await expect(article).toHaveURL('https://insights.quorvanta.example/afcfta-processed-foods');
 });

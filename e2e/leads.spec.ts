@@ -35,7 +35,9 @@ test('posts an import request and closes it', async ({ page, backend }) => {
   await expect(page).toHaveURL(/\/trade-leads$/);
   await expect(shown(page, TITLE)).toBeVisible();
 
-  await button(page, /^Close lead, /).first().click();
+  await button(page, /^Close lead, /)
+    .first()
+    .click();
   await answerConfirm(page, 'Close lead');
   await expect(shown(page, TITLE)).toHaveCount(0);
 });
@@ -56,9 +58,13 @@ test('a manufacturer saves a lead and removes it from the saved leads', async ({
   await expect(shown(page, 'Specialty Arabica green beans')).toBeVisible();
   await expect(shown(page, 'Wanted: 20 t dried mango for Gauteng retail')).toBeVisible();
   // each removal shows before the next: a press on a lead still removing is not taken
-  await button(page, /^Remove, /).first().click();
+  await button(page, /^Remove, /)
+    .first()
+    .click();
   await expect(button(page, /^Remove, /)).toHaveCount(1);
-  await button(page, /^Remove, /).first().click();
+  await button(page, /^Remove, /)
+    .first()
+    .click();
   await expect(shown(page, 'No saved leads')).toBeVisible();
   await button(page, 'Browse trade leads').click();
   await expect(page).toHaveURL(/\/trade-leads$/);

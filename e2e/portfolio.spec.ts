@@ -105,10 +105,14 @@ test('creates an alert in the sheet and deletes one after confirming', async ({
   await expect(shown(page, 'Manufacturing · Southern Africa · $100K – $500K')).toBeVisible();
   await expect(shown(page, 'New opportunity alert')).toBeHidden();
 
-  await button(page, /^Delete, /).first().click();
+  await button(page, /^Delete, /)
+    .first()
+    .click();
   await answerConfirm(page, 'Cancel');
   await expect(shown(page, 'Leather in the south')).toBeVisible();
-  await button(page, /^Delete, /).first().click();
+  await button(page, /^Delete, /)
+    .first()
+    .click();
   await answerConfirm(page, 'Delete');
   await expect(shown(page, 'Leather in the south')).toBeHidden();
   await expect(shown(page, 'Agri deals in East Africa')).toBeVisible();

@@ -219,7 +219,8 @@ describe('mark shipped and confirm delivery', () => {
       ).toEqual([true, true]),
     );
     expect(
-      screen.getAllByRole('button', { name: /^Report a problem, / })[0].props.accessibilityState.busy,
+      screen.getAllByRole('button', { name: /^Report a problem, / })[0].props.accessibilityState
+        .busy,
     ).toBe(false);
     await act(async () => post.resolve({ body: { ok: true, message: 'Released.' } }));
     await waitFor(() => expect(fetch.calls('GET /orders')).toHaveLength(2));
