@@ -21,9 +21,13 @@ test('registers interest in an event from the More menu; a second press is noted
   await expect(shown(page, 'Nairobi Agri-Food Investment Forum')).toBeVisible();
   await expect(shown(page, '420 attendees')).toBeVisible();
 
-  await button(page, "I'm interested").first().click();
+  await button(page, /^I'm interested, /)
+    .first()
+    .click();
   await expect(shown(page, `Thanks! We'll send you the details of ${title}.`)).toBeVisible();
-  await button(page, "I'm interested").first().click();
+  await button(page, /^I'm interested, /)
+    .first()
+    .click();
   await expect(shown(page, `You're already on the list for ${title}.`)).toBeVisible();
 });
 
