@@ -16,34 +16,6 @@ import {
   type Backend,
 } from './fixtures';
 
-type Scheme = 'light' | 'dark';
-
-/**
- * Contrast that the palette fixes: text in one palette colour on another, as the kit pairs them.
- * These are left as they are (the palette is the app's look); any other pair fails. Keyed by
- * "text on background" in axe's small-letter hex, with the measured ratio.
- */
-const PALETTE_CONTRAST: Record<Scheme, Record<string, string>> = {
-  light: {
-    '#94a3b8 on #ffffff': 'textFaint on card, 2.56',
-    '#94a3b8 on #f4f5fa': 'textFaint on bg, 2.35',
-    '#64748b on #f4f5fa': 'textMuted on bg, 4.37',
-    '#64748b on #eef2ff': 'textMuted on primarySoft, 4.25',
-    '#16a34a on #ffffff': 'success on card, 3.29',
-    '#16a34a on #dcfce7': 'success on successSoft, 3.00',
-    '#ffffff on #16a34a': 'onPrimary on success (the success button), 3.29',
-    '#d97706 on #fef3c7': 'warning on warningSoft, 2.86',
-    '#dc2626 on #fee2e2': 'danger on dangerSoft, 3.95',
-    '#059669 on #ffffff': 'manufacturer on card, 3.76',
-    '#059669 on #d1fae5': 'manufacturer on manufacturerSoft, 3.32',
-    '#2563eb on #dbeafe': 'info on infoSoft, 4.23',
-  },
-  dark: {
-    '#64748b on #151b2e': 'textFaint on card, 3.59',
-    '#64748b on #0b1020': 'textFaint on bg, 3.97',
-  },
-};
-
 type Step = { path: string; open?: (page: Page) => Promise<void> };
 
 const SCREENS: Record<'investor' | 'manufacturer' | 'buyer' | 'buyerNew', Step[]> = {
@@ -138,8 +110,8 @@ async function settled(page: Page) {
 
 type Finding = { id: string; impact: string; target: string; html: string; pair?: string };
 
-/** The critical and serious findings of axe on the page as it stands, palette contrast set apart. */
-async function audit(page: Page, scheme: Scheme): Promise<Finding[]> {
+/** The critical and serious findings of axe on the page as it stands, colour contrast included. */
+async function audit(page: Page): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: Finding[] = [];
   for (const v of violations) {
@@ -147,7 +119,6 @@ async function audit(page: Page, scheme: Scheme): Promise<Finding[]> {
     for (const node of v.nodes) {
       const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
       const pair = `${data.fgColor} on ${data.bgColor}`;
-      if (v.id === 'color-contrast' && PALETTE_CONTRAST[scheme][pair]) continue;
       found.push({
         id: v.id,
         impact: v.impact,
@@ -160,7 +131,7 @@ async function audit(page: Page, scheme: Scheme): Promise<Finding[]> {
   return found;
 }
 
-async function auditSteps(page: Page, scheme: Scheme, steps: Step[]) {
+async function auditSteps(page: Page, steps: Step[]) {
   const report: Record<string, Finding[]> = {};
   for (const step of steps) {
     await page.goto(step.path);
@@ -169,7 +140,7 @@ async function auditSteps(page: Page, scheme: Scheme, steps: Step[]) {
       await step.open(page);
       await page.waitForTimeout(400);
     }
-    const found = await audit(page, scheme);
+    const found = await audit(page);
     if (found.length) report[step.path + (step.open ? ' (open)' : '')] = found;
   }
   expect(report, 'critical and serious axe findings by screen').toEqual({});
@@ -184,7 +155,7 @@ for (const scheme of ['light', 'dark'] as const) {
         test.setTimeout(240_000);
         const email = DEMO_ACCOUNTS[role as keyof typeof SCREENS].email;
         await signInFast(page, backend, email, { path: '/favicon.ico' });
-        await auditSteps(page, scheme, steps);
+        await auditSteps(page, steps);
       });
     }
 
@@ -192,7 +163,6 @@ for (const scheme of ['light', 'dark'] as const) {
       test.setTimeout(120_000);
       await auditSteps(
         page,
-        scheme,
         VISITOR_SCREENS.map((path) => ({ path })),
       );
     });
@@ -355,4 +325,143 @@ test('every control shows a focus ring in the primary colour', async ({ page, ba
     });
     expect(ring).toEqual({ style: 'solid', color: primary, width: '2px' });
   }
+});
+
+// ---------------------------------------------------------------------------------------------
+// What a screen reader skims: headings, landmarks, the tab's title
+
+/** The visible headings of the page, as "level text". */
+async function headings(page: Page): Promise<string[]> {
+  return page
+    .getByRole('heading')
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els.map(
+        (e) =>
+          `${e.getAttribute('aria-level') ?? e.tagName.slice(1)} ${(e.textContent ?? '').trim()}`,
+      ),
+    );
+}
+
+const HEADINGS: [who: string, path: string, expected: string[]][] = [
+  ['visitor', '/auth/login', ['1 Welcome back']],
+  ['visitor', '/auth/register-investor', ['1 Investor account']],
+  ['investor', '/investor', ['1 Hello, Amara', '2 Top opportunities']],
+  ['investor', '/investor/wallet', ['1 Wallet']],
+  [
+    'investor',
+    '/opportunity/1',
+    ['2 Macadamia cracking line expansion', '2 Data room', '2 Investor reviews'],
+  ],
+  ['investor', '/investor/more', ['1 More']],
+  ['investor', '/no/such/page', ['1 Page not found']],
+];
+
+for (const [who, path, expected] of HEADINGS) {
+  test(`${path} (${who}) has the headings ${expected.join(', ')} and none empty`, async ({
+    page,
+    backend,
+  }) => {
+    if (who === 'visitor') await page.goto(path);
+    else await open(page, backend, DEMO_ACCOUNTS.investor.email, path);
+    await expect(page.getByRole('heading', { name: expected[0].slice(2) }).first()).toBeVisible();
+    await settled(page);
+    const found = await headings(page);
+    for (const h of expected) expect(found).toContain(h);
+    expect(found.filter((h) => h.slice(2) === '')).toEqual([]);
+    // one title for the screen in front
+    expect(found.filter((h) => h.startsWith('1 '))).toHaveLength(1);
+  });
+}
+
+test("a sheet is titled by a heading under the screen's; the page has a main and a navigation landmark", async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, DEMO_ACCOUNTS.buyer.email, '/buyer/shop');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('tab', { name: 'Home' })).toBeVisible();
+  await button(page, /^Sort by, /).click();
+  const sheet = page.getByRole('dialog', { name: 'Sort by' });
+  await expect(sheet.getByRole('heading', { name: 'Sort by', level: 2 })).toBeVisible();
+});
+
+test('visitor and not-found screens have their own tab titles', async ({ page, backend }) => {
+  for (const [path, title] of [
+    ['/auth/welcome', 'Welcome · Quorvanta'],
+    ['/auth/login', 'Sign in · Quorvanta'],
+    ['/auth/forgot-password', 'Reset your password · Quorvanta'],
+    ['/auth/register', 'Create your account · Quorvanta'],
+    ['/auth/register-buyer', 'Buyer account · Quorvanta'],
+  ]) {
+    await page.goto(path);
+    await expect(page).toHaveTitle(title);
+  }
+  await open(page, backend, DEMO_ACCOUNTS.buyer.email, '/no/such/page');
+  await expect(page).toHaveTitle('Page not found · Quorvanta');
+});
+
+// ---------------------------------------------------------------------------------------------
+// States and descriptions
+
+test("the order sheet ties the quantity's hint and error to the field and to the disabled pay button", async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, DEMO_ACCOUNTS.buyer.email, '/product/2');
+  await button(page, 'Order').click();
+  const quantity = field(page, 'Quantity (carton)');
+  await quantity.fill('10');
+  await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+  await expect(quantity).toHaveAccessibleDescription('Minimum order is 20');
+  const pay = button(page, 'Pay $490.00 into escrow');
+  await expect(pay).toBeDisabled();
+  await expect(pay).toHaveAccessibleDescription('Minimum order is 20');
+  await quantity.fill('25');
+  await expect(quantity).toHaveAttribute('aria-invalid', 'false');
+  await expect(quantity).toHaveAccessibleDescription(/^Minimum 20 · wallet \$/);
+  await expect(button(page, 'Pay $1,225.00 into escrow')).toBeEnabled();
+  await expect(button(page, 'Pay $1,225.00 into escrow')).toHaveAccessibleDescription('');
+});
+
+test('tabs say what their badge counts; per-record buttons name their record', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, DEMO_ACCOUNTS.buyer.email, '/buyer');
+  await expect(tab(page, 'Messages')).toHaveAccessibleName(/^Messages, \d+ unread$/);
+  await expect(tab(page, 'More')).toHaveAccessibleName(/^More, \d+ unread notifications$/);
+  await expect(tab(page, 'Wallet')).toHaveAccessibleName('Wallet');
+
+  await page.goto('/orders');
+  const delivery = button(page, /^Confirm delivery, QVO-\d+$/).first();
+  await expect(delivery).toBeVisible();
+  // the words on it stay as they were
+  await expect(delivery.getByText('Confirm delivery', { exact: true })).toBeVisible();
+  const names = await page
+    .getByRole('button', { name: /^Confirm delivery, / })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(new Set(names).size).toBe(names.length);
+});
+
+test('the chosen star is a state; spinners are named; the wizard marks its current step', async ({
+  page,
+  backend,
+}) => {
+  await open(page, backend, DEMO_ACCOUNTS.investor.email, '/company/1');
+  await button(page, 'Rate').click();
+  await button(page, '4 stars').click();
+  await expect(page.getByRole('button', { name: '4 stars', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '3 stars', pressed: false })).toBeVisible();
+
+  await backend.fault({ path: '/investor/dashboard', method: 'GET', mode: 'delay', ms: 2000 });
+  await page.goto('/investor');
+  await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/auth/register-investor');
+  const current = page.locator('[aria-current="step"]');
+  await expect(current).toHaveCount(1);
+  await expect(current).toHaveAccessibleName('Step 1 of 2: Account');
 });

@@ -71,7 +71,9 @@ test('a manufacturer sees buyers and their import requests', async ({ page, back
   await field(page, 'Search buyers or products they want').fill('spices');
   await expect(shown(page, 'Ndlovu Trading (Pty) Ltd')).toBeHidden();
   await expect(shown(page, 'Pwani Fresh Imports')).toBeVisible();
-  await button(page, 'Message buyer').first().click();
+  await button(page, /^Message buyer, /)
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/thread\/\d+$/);
 });
 

@@ -21,9 +21,13 @@ test('registers interest in an event from the More menu; a second press is noted
   await expect(shown(page, 'Nairobi Agri-Food Investment Forum')).toBeVisible();
   await expect(shown(page, '420 attendees')).toBeVisible();
 
-  await button(page, "I'm interested").first().click();
+  await button(page, /^I'm interested, /)
+    .first()
+    .click();
   await expect(shown(page, `Thanks! We'll send you the details of ${title}.`)).toBeVisible();
-  await button(page, "I'm interested").first().click();
+  await button(page, /^I'm interested, /)
+    .first()
+    .click();
   await expect(shown(page, `You're already on the list for ${title}.`)).toBeVisible();
 });
 
@@ -37,7 +41,9 @@ test('opens a market insight’s article in a new tab', async ({ page, context, 
   await expect(shown(page, 'Source: Quorvanta research').first()).toBeVisible();
   await expect(shown(page, 'East African coffee prices hold firm')).toBeVisible();
   const popup = page.waitForEvent('popup');
-  await button(page, 'Read more').first().click();
+  await button(page, /^Read more, /)
+    .first()
+    .click();
   const article = await popup;
   await expect(article).toHaveURL('https://insights.quorvanta.example/afcfta-processed-foods');
 });

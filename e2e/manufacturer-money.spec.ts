@@ -54,7 +54,9 @@ test('pitches an investor, who is then marked pitched and gets an e-mail', async
   await expect(shown(page, /You've sent 0 pitches\.$/)).toBeVisible();
   await expect(shown(page, 'Pitched')).toHaveCount(0);
 
-  await button(page, 'Send pitch').first().click();
+  await button(page, /^Send pitch, /)
+    .first()
+    .click();
   await expect(shown(page, `Pitch to ${DEMO_ACCOUNTS.investor.name}`)).toBeVisible();
   await expect(sheetButton(page, 'Send pitch')).toBeDisabled();
   await field(page, 'Subject').fill('Expanding our avocado oil plant');
@@ -64,7 +66,7 @@ test('pitches an investor, who is then marked pitched and gets an e-mail', async
   await expect(toast(page, `Pitch sent to ${DEMO_ACCOUNTS.investor.name}.`)).toBeVisible();
   await expect(shown(page, 'Pitched')).toBeVisible();
   await expect(shown(page, /You've sent 1 pitches\.$/)).toBeVisible();
-  await expect(button(page, 'Pitch again')).toHaveCount(1);
+  await expect(button(page, /^Pitch again, /)).toHaveCount(1);
   const mail = (await backend.outbox()).at(-1);
   expect(mail?.to).toBe(DEMO_ACCOUNTS.investor.email);
   expect(mail?.subject).toContain('Expanding our avocado oil plant');
@@ -131,13 +133,17 @@ test('uploads a private Word file, opens a document, and deletes one', async ({
   await expect(shown(page, 'Private')).toHaveCount(2);
 
   const opened = await catchWindows(page);
-  await button(page, 'Open').first().click();
+  await button(page, /^Open, /)
+    .first()
+    .click();
   await expect.poll(opened).toEqual([expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.bin$/)]);
   // the file is served at that path (asked of this worker's server directly)
   const served = await fetch(backend.origin + new URL((await opened())[0]!).pathname);
   expect(served.status).toBe(200);
 
-  await button(page, 'Delete').first().click();
+  await button(page, /^Delete, /)
+    .first()
+    .click();
   await expect(shown(page, 'Delete "business-plan.docx"?')).toBeVisible();
   await answerConfirm(page, 'Delete');
   await expect(toast(page, 'Document deleted.')).toBeVisible();

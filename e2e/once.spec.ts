@@ -59,11 +59,11 @@ test('a double tap on "Saved" removes the lead from the saved ones once', async 
   backend,
 }) => {
   await signInFast(page, backend, DEMO_ACCOUNTS.manufacturer.email, { path: '/trade-leads' });
-  await expect(button(page, 'Saved')).toHaveCount(1);
+  await expect(button(page, /^Saved, /)).toHaveCount(1);
   const count = posts(page, '/manufacturer/saved/toggle');
   await backend.fault({ path: '/manufacturer/saved/toggle', mode: 'delay', ms: SLOW_MS });
-  await doubleTap(page, button(page, 'Saved'));
-  await expect(button(page, 'Saved')).toHaveCount(0);
+  await doubleTap(page, button(page, /^Saved, /));
+  await expect(button(page, /^Saved, /)).toHaveCount(0);
   expect(count()).toBe(1);
   await page.goto('/saved-leads');
   await expect(shown(page, 'Wanted: 20 t dried mango for Gauteng retail')).toHaveCount(0);

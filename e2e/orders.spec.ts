@@ -101,7 +101,7 @@ test('a buyer pays an order into escrow; the seller ships; delivery releases the
   await expect(page.getByRole('tab', { name: /^Sales \(\d+\)$/ })).toBeVisible();
   const sale = card(page, 'order-card', '25 × Dried mango slices');
   await expect(sale.getByText('In escrow', { exact: true })).toBeVisible();
-  await sale.getByRole('button', { name: 'Mark shipped', exact: true }).click();
+  await sale.getByRole('button', { name: /^Mark shipped, / }).click();
   await answerConfirm(page, 'Mark shipped');
   await expect(sale.getByText('Shipped', { exact: true })).toBeVisible();
   await expect(sale.getByRole('button', { name: 'Mark shipped' })).toHaveCount(0);
@@ -110,7 +110,7 @@ test('a buyer pays an order into escrow; the seller ships; delivery releases the
   await signInFast(page, backend, DEMO_ACCOUNTS.buyer.email, { path: '/orders' });
   const purchase = card(page, 'order-card', '25 × Dried mango slices');
   await expect(purchase.getByText('Shipped', { exact: true })).toBeVisible();
-  await purchase.getByRole('button', { name: 'Confirm delivery', exact: true }).click();
+  await purchase.getByRole('button', { name: /^Confirm delivery, / }).click();
   await answerConfirm(page, 'Yes, release payment');
   await expect(purchase.getByText('Completed', { exact: true })).toBeVisible();
   await expect(purchase.getByRole('button', { name: 'Confirm delivery' })).toHaveCount(0);
@@ -153,7 +153,7 @@ test('a buyer asks the seller; the seller replies from the inquiries list', asyn
 
   await signInFast(page, backend, DEMO_ACCOUNTS.manufacturer.email, { path: '/inquiries' });
   const inquiry = card(page, 'inquiry-card', 'Do you ship to Gaborone?');
-  await inquiry.getByRole('button', { name: 'Reply', exact: true }).click();
+  await inquiry.getByRole('button', { name: /^Reply, / }).click();
   await expect(shown(page, /^Reply to /)).toBeVisible();
   await field(page, 'Your reply').fill('Yes, weekly by road.');
   await button(page, 'Send reply').click();

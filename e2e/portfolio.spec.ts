@@ -41,8 +41,8 @@ test('filters the opportunities, watches one and saves the filters as an alert',
   await expect(shown(page, '1 opportunities')).toBeVisible();
 
   // watch it: the bookmark follows the server after the reload
-  await button(page, 'Add to watchlist').click();
-  await expect(button(page, 'Remove from watchlist')).toBeVisible();
+  await button(page, /^Add to watchlist, /).click();
+  await expect(button(page, /^Remove from watchlist, /)).toBeVisible();
   await expect(shown(page, 'Added to your watchlist.').first()).toBeVisible();
 
   await button(page, 'Alert me about new matches').click();
@@ -68,13 +68,15 @@ test('un-watching on the watchlist removes the card; the empty list leads to the
     await expect(shown(page, title)).toBeVisible();
   }
   for (let left = 3; left > 0; left--) {
-    await expect(button(page, 'Remove from watchlist')).toHaveCount(left);
-    await button(page, 'Remove from watchlist').first().click();
+    await expect(button(page, /^Remove from watchlist, /)).toHaveCount(left);
+    await button(page, /^Remove from watchlist, /)
+      .first()
+      .click();
   }
   await expect(shown(page, 'Your watchlist is empty')).toBeVisible();
   await button(page, 'Browse opportunities').click();
   await expect(page).toHaveURL(/\/investor\/opportunities$/);
-  await expect(button(page, 'Remove from watchlist')).toHaveCount(0);
+  await expect(button(page, /^Remove from watchlist, /)).toHaveCount(0);
 });
 
 test('creates an alert in the sheet and deletes one after confirming', async ({
@@ -103,10 +105,14 @@ test('creates an alert in the sheet and deletes one after confirming', async ({
   await expect(shown(page, 'Manufacturing · Southern Africa · $100K – $500K')).toBeVisible();
   await expect(shown(page, 'New opportunity alert')).toBeHidden();
 
-  await button(page, 'Delete').first().click();
+  await button(page, /^Delete, /)
+    .first()
+    .click();
   await answerConfirm(page, 'Cancel');
   await expect(shown(page, 'Leather in the south')).toBeVisible();
-  await button(page, 'Delete').first().click();
+  await button(page, /^Delete, /)
+    .first()
+    .click();
   await answerConfirm(page, 'Delete');
   await expect(shown(page, 'Leather in the south')).toBeHidden();
   await expect(shown(page, 'Agri deals in East Africa')).toBeVisible();

@@ -10,7 +10,9 @@ const COMPANY = 'Savanna Agro Processors Ltd';
 
 /** The header's title of the screen in front. */
 function header(page: Page, title: string) {
-  return page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+  return page
+    .getByRole('heading', { name: title, exact: true, level: 1 })
+    .filter({ visible: true });
 }
 
 test('an opportunity: header, watch toggle, a public document and a review', async ({

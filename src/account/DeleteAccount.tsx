@@ -59,7 +59,9 @@ export function DeleteAccount({ money = MONEY_FEATURES }: { money?: boolean }) {
 
   return (
     <Screen keyboard>
-      <T v="h1">Delete your account</T>
+      <T v="h1" heading={2}>
+        Delete your account
+      </T>
       <View style={{ gap: space.xs }}>
         <T>When you delete your account:</T>
         {CONSEQUENCES.map((line) => (

@@ -131,7 +131,9 @@ export function Kyc() {
           <Card>
             <View style={{ gap: space.sm }}>
               <Row style={{ justifyContent: 'space-between' }}>
-                <T v="h2">Verification status</T>
+                <T v="h2" heading={2}>
+                  Verification status
+                </T>
                 <Badge text={kycBadgeText(view.status)} tone={kycTone(view.status)} />
               </Row>
               <Progress

@@ -40,7 +40,9 @@ export function ForgotPassword() {
 
   return (
     <Screen keyboard>
-      <T v="title">Reset your password</T>
+      <T v="title" heading={1}>
+        Reset your password
+      </T>
       <T v="muted">Enter your account email. We’ll send you a link to choose a new password.</T>
       {sentTo !== null ? (
         <Banner

@@ -37,7 +37,9 @@ export function Login() {
 
   return (
     <Screen keyboard>
-      <T v="title">Welcome back</T>
+      <T v="title" heading={1}>
+        Welcome back
+      </T>
       <T v="muted">Sign in with the same email and password you use on the website.</T>
       {error ? <Banner tone="danger" text={error} reveal /> : null}
       <Field

@@ -55,7 +55,9 @@ export function Register() {
   return (
     <Screen>
       <View>
-        <T v="title">Create your account</T>
+        <T v="title" heading={1}>
+          Create your account
+        </T>
         <T v="muted">Choose how you’ll use Quorvanta.</T>
       </View>
       {ROLE_CARDS.map((card) => (

@@ -52,7 +52,9 @@ export function TwoFactor() {
 
   return (
     <Screen keyboard>
-      <T v="title">Two-step verification</T>
+      <T v="title" heading={1}>
+        Two-step verification
+      </T>
       <T v="muted">Open your authenticator app and enter the 6-digit code for Quorvanta.</T>
       {error ? <Banner tone="danger" text={error} reveal /> : null}
       <Field

@@ -75,7 +75,9 @@ export function Welcome() {
         />
       </View>
       <View style={styles.intro}>
-        <T v="title">Where investors meet Africa’s manufacturers</T>
+        <T v="title" heading={1}>
+          Where investors meet Africa’s manufacturers
+        </T>
         <T v="muted">
           Southern & East Africa’s hub for investment, trade leads and export-ready products.
         </T>

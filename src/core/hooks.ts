@@ -260,7 +260,7 @@ export function useAction(setup: ActionSetup = {}) {
       setBusy(true);
       let reply: ApiReply<T>;
       try {
-        reply = await api.post<T>(path, body, key ? { key } : undefined);
+        reply = await (key ? api.post<T>(path, body, { key }) : api.post<T>(path, body));
       } catch (e) {
         const { toast: t, session: s, reload } = deps.current;
         if (options?.once) {

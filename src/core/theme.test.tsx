@@ -59,8 +59,8 @@ test('switching the appearance redraws an open screen in the other palette', () 
   expect(screen.getByText('dark')).toHaveStyle({ color: DARK.text });
 });
 
-test('both palettes have the same 27 keys; the hero colours are shared', () => {
-  expect(Object.keys(LIGHT)).toHaveLength(27);
+test('both palettes have the same 28 keys; the hero colours are shared', () => {
+  expect(Object.keys(LIGHT)).toHaveLength(28);
   expect(Object.keys(DARK).sort()).toEqual(Object.keys(LIGHT).sort());
   for (const key of ['hero', 'heroText', 'heroMuted'] as const) expect(DARK[key]).toBe(LIGHT[key]);
 });
@@ -105,4 +105,47 @@ test.each([
   ['#FFFFFF', '#4F46E5', 1, '#4f46e5'],
 ])('%s under %s at %p gives %s', (base, over, alpha, mixed) => {
   expect(blend(base, over, alpha)).toBe(mixed);
+});
+
+type Pair = readonly [fg: keyof Palette, bg: keyof Palette, min: number];
+const TEXT = 4.5;
+/** Glyphs that carry meaning, control edges and the focus ring. */
+const GRAPHIC = 3;
+const SURFACES = ['bg', 'card', 'cardAlt'] as const;
+const TONE_MAINS = ['success', 'warning', 'danger', 'info', 'investor', 'manufacturer'] as const;
+
+// Every pair of palette colours the kit draws text or a control's edge with.
+const PAIRS: readonly Pair[] = [
+  ...SURFACES.flatMap((s): Pair[] => [
+    ['text', s, TEXT],
+    ['textMuted', s, TEXT],
+    ['textFaint', s, TEXT],
+    ['primary', s, TEXT],
+    ['control', s, GRAPHIC],
+    ['accent', s, GRAPHIC],
+  ]),
+  ['text', 'primarySoft', TEXT],
+  ['textMuted', 'primarySoft', TEXT],
+  ['primary', 'primarySoft', TEXT],
+  ['onPrimary', 'primary', TEXT],
+  ...TONE_MAINS.flatMap((t): Pair[] => [
+    [t, `${t}Soft` as keyof Palette, TEXT],
+    [t, 'card', TEXT],
+    [t, 'bg', TEXT],
+    ['text', `${t}Soft` as keyof Palette, TEXT],
+  ]),
+  // the success button and the count dots
+  ['onPrimary', 'success', TEXT],
+  ['onPrimary', 'danger', TEXT],
+  ['heroText', 'hero', TEXT],
+  ['heroMuted', 'hero', TEXT],
+];
+
+describe.each([
+  ['light', LIGHT],
+  ['dark', DARK],
+] as const)('the %s palette', (_, palette) => {
+  test.each(PAIRS)('%s on %s reaches %p:1', (fg, bg, min) => {
+    expect(contrastRatio(palette[fg], palette[bg])).toBeGreaterThanOrEqual(min);
+  });
 });

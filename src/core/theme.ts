@@ -18,6 +18,8 @@ export type Palette = {
   textMuted: string;
   textFaint: string;
   border: string;
+  /** The edge of a control that has no other outline: text inputs, pick-list boxes, checkboxes. */
+  control: string;
   primary: string;
   primarySoft: string;
   onPrimary: string;
@@ -46,28 +48,29 @@ export const LIGHT: Palette = Object.freeze({
   card: '#FFFFFF',
   cardAlt: '#F8F9FC',
   text: '#0F172A',
-  textMuted: '#64748B',
-  textFaint: '#94A3B8',
+  textMuted: '#617086',
+  textFaint: '#5E728E',
   border: '#E2E8F0',
+  control: '#7390B7',
   primary: '#4F46E5',
   primarySoft: '#EEF2FF',
   onPrimary: '#FFFFFF',
   investor: '#7C3AED',
   investorSoft: '#F3E8FF',
-  manufacturer: '#059669',
+  manufacturer: '#047D58',
   manufacturerSoft: '#D1FAE5',
-  success: '#16A34A',
+  success: '#11813B',
   successSoft: '#DCFCE7',
-  warning: '#D97706',
+  warning: '#A75C05',
   warningSoft: '#FEF3C7',
-  danger: '#DC2626',
+  danger: '#CC2121',
   dangerSoft: '#FEE2E2',
-  info: '#2563EB',
+  info: '#1D5DEA',
   infoSoft: '#DBEAFE',
   hero: '#1E1B4B',
   heroText: '#FFFFFF',
   heroMuted: '#C7D2FE',
-  accent: '#F59E0B',
+  accent: '#C57F08',
   overlay: 'rgba(15,23,42,0.45)',
 });
 
@@ -77,8 +80,9 @@ export const DARK: Palette = Object.freeze({
   cardAlt: '#1B2238',
   text: '#F1F5F9',
   textMuted: '#94A3B8',
-  textFaint: '#64748B',
+  textFaint: '#7B8BA0',
   border: '#26304A',
+  control: '#546BA4',
   primary: '#818CF8',
   primarySoft: '#23264A',
   onPrimary: '#0B1020',

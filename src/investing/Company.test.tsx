@@ -145,7 +145,7 @@ test('an investor sees the whole page from the investor path, under the company 
   // the card carries this company's name, not the entry's own
   expect(screen.queryByText('Other name')).toBeNull();
   expect(screen.getAllByText('Rwenzori Coffee').length).toBeGreaterThanOrEqual(2);
-  expect(screen.queryByLabelText('Add to watchlist')).toBeNull();
+  expect(screen.queryByLabelText(/^Add to watchlist, /)).toBeNull();
   expect(screen.getByText('Green beans')).toBeTruthy();
   expect(screen.getByText('Data room')).toBeTruthy();
   expect(screen.getByText('Brochure')).toBeTruthy();

@@ -131,7 +131,7 @@ export function Company() {
               <Avatar name={m.company_name} uri={siteUrl(m.logo)} size={72} tone="manufacturer" />
               <View style={{ flex: 1, gap: space.xs }}>
                 <Row gap={space.sm}>
-                  <T v="title" style={{ flexShrink: 1 }}>
+                  <T v="title" heading={2} style={{ flexShrink: 1 }}>
                     {m.company_name}
                   </T>
                   {truthy(m.verified) ? (

@@ -97,13 +97,13 @@ describe('list', () => {
     [1, 'https://cdn.example.com/deck.pdf'],
   ])('Open on row %p opens %p in the in-app browser', async (row, url) => {
     await renderDocuments(docsPage());
-    await press(screen.getAllByRole('button', { name: 'Open' })[row]!);
+    await press(screen.getAllByRole('button', { name: /^Open, / })[row]!);
     expect(openBrowserAsync).toHaveBeenCalledWith(url);
   });
 
   test('Open without a file path tells so and opens nothing', async () => {
     await renderDocuments(docsPage());
-    await press(screen.getAllByRole('button', { name: 'Open' })[2]!);
+    await press(screen.getAllByRole('button', { name: /^Open, / })[2]!);
     expect(openBrowserAsync).not.toHaveBeenCalled();
     expect(await screen.findByText('This document has no file to open.')).toBeTruthy();
   });
@@ -121,7 +121,7 @@ describe('delete', () => {
     const { fetch } = await renderDocuments([docsPage(), docsPage(DOCS.slice(1))], {
       'POST /manufacturer/documents/delete': { body: { ok: true, message: 'Document deleted.' } },
     });
-    await press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    await press(screen.getAllByRole('button', { name: /^Delete, / })[0]!);
     expect(alert).toHaveBeenCalledWith(
       'Delete document',
       'Delete "accounts.pdf"?',
@@ -144,7 +144,7 @@ describe('delete', () => {
     const { fetch } = await renderDocuments(docsPage(), {
       'POST /manufacturer/documents/delete': reply as Route,
     });
-    await press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    await press(screen.getAllByRole('button', { name: /^Delete, / })[1]!);
     await waitFor(() => expect(fetch.calls('GET /manufacturer/documents')).toHaveLength(2));
     expect(screen.getByText('Pitch deck')).toBeTruthy();
   });
@@ -154,7 +154,7 @@ describe('delete', () => {
     const { fetch } = await renderDocuments(docsPage(), {
       'POST /manufacturer/documents/delete': { body: { ok: true } },
     });
-    await press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    await press(screen.getAllByRole('button', { name: /^Delete, / })[0]!);
     expect(Alert.alert).toHaveBeenCalled();
     expect(fetch.calls('POST /manufacturer/documents/delete')).toHaveLength(0);
     expect(fetch.calls('GET /manufacturer/documents')).toHaveLength(1);

@@ -15,6 +15,7 @@ import {
   Empty,
   Field,
   FilePick,
+  forRecord,
   ListCard,
   ListItem,
   PageState,
@@ -122,8 +123,20 @@ export function Documents() {
                 meta={truthy(d.is_public) ? 'Public — visible to investors' : 'Private'}
                 right={
                   <Row gap={space.xs}>
-                    <Button small title="Open" variant="secondary" onPress={() => openFile(d)} />
-                    <Button small title="Delete" variant="danger" onPress={() => remove(d)} />
+                    <Button
+                      small
+                      title="Open"
+                      label={forRecord('Open', documentName(d))}
+                      variant="secondary"
+                      onPress={() => openFile(d)}
+                    />
+                    <Button
+                      small
+                      title="Delete"
+                      label={forRecord('Delete', documentName(d))}
+                      variant="danger"
+                      onPress={() => remove(d)}
+                    />
                   </Row>
                 }
               />

@@ -6,7 +6,7 @@ import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { blend, contrastRatio, radius, space, TEXT_CONTRAST, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
-import { Badge, Button, Card, Empty, Icon, PageState, Row, Screen, T } from '@/ui';
+import { Badge, Button, Card, Empty, forRecord, Icon, PageState, Row, Screen, T } from '@/ui';
 
 /** An upcoming trade fair, forum or webinar. */
 export type Event = {
@@ -105,6 +105,7 @@ function EventCard({
               variant="secondary"
               icon="hand-right-outline"
               title="I'm interested"
+              label={forRecord("I'm interested", event.title)}
               loading={busy}
               onPress={onInterest}
             />

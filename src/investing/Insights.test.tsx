@@ -41,7 +41,7 @@ test('a full insight: category, date, title, body, source and its article', asyn
   expect(screen.getByText('28 Dec 2026')).toBeTruthy();
   expect(screen.getByText('Lower duties on packaged nuts.')).toBeTruthy();
   expect(screen.getByText('Source: Quorvanta research')).toBeTruthy();
-  const buttons = screen.getAllByRole('button', { name: 'Read more' });
+  const buttons = screen.getAllByRole('button', { name: /^Read more, / });
   // the bare insight has no article to open
   expect(buttons).toHaveLength(1);
   await act(async () => fireEvent.press(buttons[0]));

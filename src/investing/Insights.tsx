@@ -5,7 +5,7 @@ import { date } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
-import { Badge, Button, Card, Empty, PageState, Row, Screen, T } from '@/ui';
+import { Badge, Button, Card, Empty, forRecord, PageState, Row, Screen, T } from '@/ui';
 
 /** A piece of market news or analysis. */
 export type Insight = {
@@ -44,6 +44,7 @@ function InsightCard({ insight }: { insight: Insight }) {
               variant="ghost"
               icon="open-outline"
               title="Read more"
+              label={forRecord('Read more', insight.title)}
               onPress={() => void WebBrowser.openBrowserAsync(url)}
             />
           </View>

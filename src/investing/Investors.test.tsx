@@ -94,8 +94,8 @@ describe('cards', () => {
   test('a pitched investor, matched across text and number ids, shows Pitched and Pitch again', async () => {
     await renderInvestors(directory({ sentInvestorIds: [7], pitchCount: 1 }));
     expect(screen.getAllByText('Pitched')).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Pitch again' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Send pitch' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Pitch again, / })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Send pitch, / })).toHaveLength(1);
     expect(
       screen.getByText(
         "Pitch your company to active investors. They get a notification and an email. You've sent 1 pitches.",
@@ -128,12 +128,12 @@ describe('cards', () => {
 
   test('an investor without a user id has no "Message"', async () => {
     await renderInvestors(directory({ investors: [{ ...JANE, user_id: null }, FUND] }));
-    expect(screen.getAllByRole('button', { name: 'Message' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Message, / })).toHaveLength(1);
   });
 
   test('Message opens the conversation with the investor', async () => {
     await renderInvestors(directory({}));
-    await press(screen.getAllByRole('button', { name: 'Message' })[1]!);
+    await press(screen.getAllByRole('button', { name: /^Message, / })[1]!);
     expect(mockPush).toHaveBeenCalledWith('/thread/90');
   });
 });
@@ -144,7 +144,7 @@ describe('pitch sheet', () => {
 
   test('is titled by the name when the company name is empty; blanks keep it disabled', async () => {
     await renderInvestors(directory({}));
-    await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
+    await press(screen.getAllByRole('button', { name: /^Send pitch, / })[0]!);
     expect(sheet().getByText('Pitch to Jane Doe')).toBeTruthy();
     expect(sendButton()).toBeDisabled();
     await type('Subject', '   ');
@@ -159,7 +159,7 @@ describe('pitch sheet', () => {
       [directory({}), directory({ sentInvestorIds: ['7'], pitchCount: 1 })],
       { body: { ok: true, message: 'Pitch sent to Jane Doe.' } },
     );
-    await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
+    await press(screen.getAllByRole('button', { name: /^Send pitch, / })[0]!);
     await type('Subject', ' Oil plant ');
     await type('Your pitch', 'We raise $2M ');
     await press(sendButton());
@@ -179,7 +179,7 @@ describe('pitch sheet', () => {
       status: 422,
       body: { ok: false, error: 'Too many pitches today.' },
     });
-    await press(screen.getAllByRole('button', { name: 'Send pitch' })[1]!);
+    await press(screen.getAllByRole('button', { name: /^Send pitch, / })[1]!);
     expect(sheet().getByText('Pitch to Ubuntu Fund')).toBeTruthy();
     await type('Subject', 'S');
     await type('Your pitch', 'M');
@@ -192,18 +192,18 @@ describe('pitch sheet', () => {
 
   test('closing keeps the draft for the next opening; only a sent pitch empties it', async () => {
     await renderInvestors(directory({}), { body: { ok: true, message: 'Pitch sent.' } });
-    await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
+    await press(screen.getAllByRole('button', { name: /^Send pitch, / })[0]!);
     await type('Subject', 'Draft');
     await type('Your pitch', 'We press avocado oil');
     await press(sheet().getAllByRole('button', { name: 'Close' })[0]!);
     await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
-    await press(screen.getAllByRole('button', { name: 'Send pitch' })[1]!);
+    await press(screen.getAllByRole('button', { name: /^Send pitch, / })[1]!);
     expect(sheet().getByText('Pitch to Ubuntu Fund')).toBeTruthy();
     expect(sheet().getByLabelText('Subject').props.value).toBe('Draft');
     expect(sheet().getByLabelText('Your pitch').props.value).toBe('We press avocado oil');
     await press(sendButton());
     await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
-    await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
+    await press(screen.getAllByRole('button', { name: /^Send pitch, / })[0]!);
     expect(sheet().getByLabelText('Subject').props.value).toBe('');
     expect(sheet().getByLabelText('Your pitch').props.value).toBe('');
   });

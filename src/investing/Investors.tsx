@@ -8,7 +8,20 @@ import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Investor } from '@/core/types';
-import { Avatar, Badge, Button, Card, Empty, Field, PageState, Row, Screen, Sheet, T } from '@/ui';
+import {
+  Avatar,
+  Badge,
+  Button,
+  Card,
+  Empty,
+  Field,
+  forRecord,
+  PageState,
+  Row,
+  Screen,
+  Sheet,
+  T,
+} from '@/ui';
 
 export type InvestorsPage = {
   investors?: Investor[] | null;
@@ -91,6 +104,7 @@ function InvestorCard({
           <Button
             small
             title={pitched ? 'Pitch again' : 'Send pitch'}
+            label={forRecord(pitched ? 'Pitch again' : 'Send pitch', name)}
             variant={pitched ? 'secondary' : 'primary'}
             icon="rocket-outline"
             onPress={onPitch}
@@ -99,6 +113,7 @@ function InvestorCard({
             <Button
               small
               title="Message"
+              label={forRecord('Message', name)}
               variant="ghost"
               icon="chatbubble-outline"
               onPress={onMessage}

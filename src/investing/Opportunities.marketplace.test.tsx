@@ -32,7 +32,7 @@ test('the title stays Invest, and watching works as in the money build', async (
   expect(await screen.findByText('Tea factory')).toBeTruthy();
   expect(screen.getByText('Invest')).toBeTruthy();
   expect(screen.getByText('Open investment opportunities')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Add to watchlist'));
+  fireEvent.press(screen.getByLabelText(/^Add to watchlist, /));
   await waitFor(() => expect(fetch.calls('GET /investor/opportunities')).toHaveLength(2));
   expect(fetch.calls('POST /investor/watchlist/toggle')[0].body).toEqual({ opportunity_id: 9 });
 });

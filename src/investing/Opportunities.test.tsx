@@ -61,8 +61,8 @@ test('draws the title, the sector chips, the count line and the watched state', 
   }
   expect(screen.getByText('2 opportunities')).toBeTruthy();
   // id "3" as a number is on the list; 4 is not
-  expect(screen.getAllByLabelText('Remove from watchlist')).toHaveLength(1);
-  expect(screen.getAllByLabelText('Add to watchlist')).toHaveLength(1);
+  expect(screen.getAllByLabelText(/^Remove from watchlist, /)).toHaveLength(1);
+  expect(screen.getAllByLabelText(/^Add to watchlist, /)).toHaveLength(1);
   expect(screen.queryByText('Alert me about new matches')).toBeNull();
 });
 
@@ -166,7 +166,7 @@ test.each([
 ])('the watch toggle posts the id as a number and reloads when %s', async (_, answer) => {
   const fetch = await open({ 'POST /investor/watchlist/toggle': answer });
   const before = pages(fetch).length;
-  fireEvent.press(screen.getByLabelText('Remove from watchlist'));
+  fireEvent.press(screen.getByLabelText(/^Remove from watchlist, /));
   await waitFor(() => expect(pages(fetch).length).toBe(before + 1));
   expect(fetch.calls('POST /investor/watchlist/toggle')[0].body).toEqual({ opportunity_id: 3 });
 });
@@ -176,8 +176,8 @@ test('un-watching clears the bookmark after the reload', async () => {
     'POST /investor/watchlist/toggle': OK,
     'GET /investor/opportunities': [LIST, reply({ opportunities: OPPS, savedIds: [] })],
   });
-  fireEvent.press(screen.getByLabelText('Remove from watchlist'));
-  await waitFor(() => expect(screen.getAllByLabelText('Add to watchlist')).toHaveLength(2));
+  fireEvent.press(screen.getByLabelText(/^Remove from watchlist, /));
+  await waitFor(() => expect(screen.getAllByLabelText(/^Add to watchlist, /)).toHaveLength(2));
 });
 
 test('presses on a card toggle before its reload has shown are ignored', async () => {
@@ -187,7 +187,7 @@ test('presses on a card toggle before its reload has shown are ignored', async (
     'POST /investor/watchlist/toggle': () => late.promise,
     'GET /investor/opportunities': [LIST, () => reload.promise],
   });
-  const bookmark = () => screen.getByLabelText('Remove from watchlist');
+  const bookmark = () => screen.getByLabelText(/^Remove from watchlist, /);
   fireEvent.press(bookmark());
   fireEvent.press(bookmark());
   await act(async () => late.resolve(OK));
@@ -198,7 +198,7 @@ test('presses on a card toggle before its reload has shown are ignored', async (
       body: { ok: true, kind: 'json', data: { opportunities: OPPS, savedIds: [] } },
     }),
   );
-  expect(screen.getAllByLabelText('Add to watchlist')).toHaveLength(2);
+  expect(screen.getAllByLabelText(/^Add to watchlist, /)).toHaveLength(2);
   expect(fetch.calls('POST /investor/watchlist/toggle')).toHaveLength(1);
 });
 

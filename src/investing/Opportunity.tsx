@@ -163,7 +163,9 @@ export function Opportunity() {
                 {o.region ? <Badge text={o.region} tone="neutral" /> : null}
                 <Badge text={o.status} />
               </Row>
-              <T v="title">{o.title}</T>
+              <T v="title" heading={2}>
+                {o.title}
+              </T>
               <Row gap={space.xs}>
                 <Icon name="location-outline" size={16} color={c.textMuted} />
                 <T v="small" style={{ flexShrink: 1 }}>

@@ -13,6 +13,7 @@ import {
   confirm,
   Empty,
   Field,
+  forRecord,
   ListCard,
   ListItem,
   PageState,
@@ -95,7 +96,13 @@ export function Searches() {
                 subtitle={alertSubtitle(s)}
                 meta={`Saved ${date(s.created_at)}`}
                 right={
-                  <Button title="Delete" variant="danger" small onPress={() => void remove(s)} />
+                  <Button
+                    title="Delete"
+                    label={forRecord('Delete', text(s.label))}
+                    variant="danger"
+                    small
+                    onPress={() => void remove(s)}
+                  />
                 }
               />
             ))}

@@ -33,7 +33,7 @@ async function open(page: Route, routes: Record<string, Route> = {}) {
 test('every entry shows as watched and opens its opportunity', async () => {
   await open(reply({ watchItems: ITEMS }));
   expect(await screen.findByText('Export roastery')).toBeTruthy();
-  expect(screen.getAllByLabelText('Remove from watchlist')).toHaveLength(2);
+  expect(screen.getAllByLabelText(/^Remove from watchlist, /)).toHaveLength(2);
   fireEvent.press(screen.getByText('Export roastery'));
   expect(await screen.findByText('landed')).toBeTruthy();
   expect(screen).toHavePathname('/opportunity/6');
@@ -47,7 +47,7 @@ test.each([
     'POST /investor/watchlist/toggle': answer,
   });
   await screen.findByText('Export roastery');
-  fireEvent.press(screen.getAllByLabelText('Remove from watchlist')[0]);
+  fireEvent.press(screen.getAllByLabelText(/^Remove from watchlist, /)[0]);
   await waitFor(() => expect(screen.queryByText('Export roastery')).toBeNull());
   expect(fetch.calls('POST /investor/watchlist/toggle')[0].body).toEqual({
     opportunity_id: 6,

@@ -20,6 +20,7 @@ import { useSession } from '@/core/session';
 import { font, radius, space, useTheme } from '@/core/theme';
 import { Empty, Icon, Loading, T, useInsets } from '@/ui';
 import { KEYBOARD_BEHAVIOR } from '@/ui/Screen';
+import { useInactive } from '@/ui/inactive';
 
 import { bubbleName } from './bubbleName';
 import { COMPOSER_MAX, COMPOSER_MIN } from './composerLimits';
@@ -133,6 +134,8 @@ export function Thread() {
 
   const trimmed = text.trim();
   const canSend = trimmed !== '' && !busy;
+  // pressed from the keyboard, Send keeps the focus while it sends
+  const keepFocus = useInactive(!canSend);
 
   const send = async () => {
     const sent = text;
@@ -225,9 +228,9 @@ export function Thread() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
-          onPress={() => void send()}
+          aria-disabled={!canSend}
+          {...keepFocus}
+          onPress={canSend ? () => void send() : undefined}
           style={[styles.send, { backgroundColor: trimmed ? c.primary : c.border }]}
         >
           <Icon name="send" size={20} color={c.onPrimary} />

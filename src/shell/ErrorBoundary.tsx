@@ -27,6 +27,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Empty
         icon="alert-circle-outline"
         title="Something went wrong"
+        heading={1}
         text="This screen ran into a problem. Your account and data are safe. Please try again."
         action={
           <View style={styles.actions}>

@@ -95,6 +95,7 @@ export function Gate() {
         <Empty
           icon="cloud-offline-outline"
           title="You're offline"
+          heading={1}
           text="We couldn't reach Quorvanta. Check your internet connection and try again."
           action={<Button title="Try again" icon="refresh" onPress={() => void refresh()} />}
         />
@@ -107,6 +108,7 @@ export function Gate() {
         <Empty
           icon="shield-checkmark-outline"
           title="Admin account"
+          heading={1}
           text="The app is for investors and manufacturers. Please use the website to manage the platform."
           action={<Button title="Sign out" icon="log-out-outline" onPress={() => void signOut()} />}
         />

@@ -142,8 +142,8 @@ describe('web tab bar', () => {
     renderWeb(role);
     // The browser announces these as role="tab"; the phone renderer used here as buttons.
     const labels = LABELS[build][role];
-    labels.forEach((label, i) => {
-      expect(screen.getByLabelText(`${label}, tab, ${i + 1} of 5`)).toBeTruthy();
+    labels.forEach((label) => {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
     });
   });
 
@@ -159,8 +159,12 @@ describe('web tab bar', () => {
   test.each(BADGE_CASES)('counts %j give the badges %j', (counts, badges) => {
     renderWeb('manufacturer', counts);
     LABELS.money.manufacturer.forEach((label, i) => {
-      const tab = within(screen.getByLabelText(`${label}, tab, ${i + 1} of 5`));
       const badge = badges[i];
+      // a tab with a badge says what it counts
+      const name = badge
+        ? `${label}, ${badge} ${label === 'More' ? 'unread notifications' : 'unread'}`
+        : label;
+      const tab = within(screen.getByRole('button', { name }));
       if (badge) expect(tab.getByText(badge)).toBeTruthy();
       else expect(tab.queryAllByText(/^\d+\+?$/)).toHaveLength(0);
     });

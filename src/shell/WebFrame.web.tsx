@@ -65,6 +65,8 @@ export function WebFrame({ children }: { children?: ReactNode }) {
     <View style={[styles.window, { backgroundColor: c.bg }]}>
       <View
         testID="app-column"
+        // the page's main landmark; the tab bar inside it is the navigation one
+        role="main"
         style={[
           styles.column,
           { backgroundColor: c.bg },

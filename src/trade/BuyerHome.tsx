@@ -13,6 +13,7 @@ import { Badge } from '@/ui/Badge';
 import { CompanyItem } from '@/ui/cards/CompanyItem';
 import { LeadCard } from '@/ui/cards/LeadCard';
 import { ProductCard } from '@/ui/cards/ProductCard';
+import { forRecord } from '@/ui/aria';
 import { ChatButton } from '@/ui/ChatButton';
 import { type HeroAction, HeroFigure, HeroNote, HomeHero } from '@/ui/HomeHero';
 import { type HomeLink, HomeLinks } from '@/ui/HomeLinks';
@@ -214,6 +215,7 @@ export function BuyerHome() {
                     footer={
                       <ChatButton
                         title="Contact seller"
+                        label={forRecord('Contact seller', l.title)}
                         to={leadChat(l, me?.user?.id)}
                         style={styles.start}
                       />

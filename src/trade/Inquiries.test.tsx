@@ -62,8 +62,8 @@ describe('received inquiries', () => {
     expect(screen.getByText('About Dried mango · qty 1,200')).toBeTruthy();
     expect(screen.getByText('New')).toBeTruthy();
     expect(screen.getByText('Do you pack 1 kg pouches?')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Reply' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open chat' }));
+    expect(screen.getByRole('button', { name: /^Reply, / })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Open chat, / }));
     await waitFor(() => expect(screen).toHavePathname('/thread/303'));
   });
 
@@ -73,8 +73,8 @@ describe('received inquiries', () => {
     ]);
     expect(await screen.findByText('Buyer')).toBeTruthy();
     expect(screen.getByText('General inquiry')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Reply' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Open chat' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Reply, / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Open chat, / })).toBeNull();
   });
 
   test('no inquiries: the empty state', async () => {
@@ -89,7 +89,7 @@ describe('received inquiries', () => {
     const fetch = await openReceived([Q], {
       'POST /manufacturer/inquiries/reply': { body: { ok: true, message: 'Reply sent.' } },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Reply' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Reply, / }));
     expect(await screen.findByText('Reply to Dube Imports')).toBeTruthy();
     expect(screen.getByText('“Do you pack 1 kg pouches?”')).toBeTruthy();
     const field = screen.getByPlaceholderText('Price, availability, delivery…');
@@ -112,7 +112,7 @@ describe('received inquiries', () => {
     const fetch = await openReceived([Q], {
       'POST /manufacturer/inquiries/reply': () => post.promise,
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Reply' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Reply, / }));
     fireEvent.changeText(
       await screen.findByPlaceholderText('Price, availability, delivery…'),
       'Yes, we do.',
@@ -133,7 +133,7 @@ describe('received inquiries', () => {
     const fetch = await openReceived([{ ...Q, sender_name: '' }], {
       'POST /manufacturer/inquiries/reply': { status: 409, body: { ok: false, error: 'Gone.' } },
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Reply' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Reply, / }));
     expect(await screen.findByText('Reply to buyer')).toBeTruthy();
     const field = screen.getByPlaceholderText('Price, availability, delivery…');
     fireEvent.changeText(field, 'Hello');
@@ -143,7 +143,7 @@ describe('received inquiries', () => {
     expect(fetch.calls('GET /manufacturer/inquiries')).toHaveLength(1);
     fireEvent.press(within(screen.getByTestId('sheet-panel')).getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByText('Reply to buyer')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Reply, / }));
     expect((await screen.findByPlaceholderText('Price, availability, delivery…')).props.value).toBe(
       '',
     );

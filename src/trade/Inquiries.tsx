@@ -9,7 +9,7 @@ import { records } from '@/core/records';
 import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Numeric } from '@/core/types';
-import { Badge, Button, Card, Empty, Field, Row, ScreenList, Sheet, T } from '@/ui';
+import { Badge, Button, Card, Empty, Field, forRecord, Row, ScreenList, Sheet, T } from '@/ui';
 
 /** A member's question to a seller, as the received and sent lists read it. */
 export type Inquiry = {
@@ -57,11 +57,18 @@ function ReceivedCard({ q, onReply }: { q: Inquiry; onReply: (q: Inquiry) => voi
         <T v="tiny">{timeAgo(q.created_at)}</T>
         {chat ? (
           <Row gap={space.sm}>
-            <Button small title="Reply" icon="arrow-undo-outline" onPress={() => onReply(q)} />
+            <Button
+              small
+              title="Reply"
+              label={forRecord('Reply', who)}
+              icon="arrow-undo-outline"
+              onPress={() => onReply(q)}
+            />
             <Button
               small
               variant="ghost"
               title="Open chat"
+              label={forRecord('Open chat', who)}
               icon="chatbubble-outline"
               onPress={() => router.push(chat)}
             />

@@ -195,7 +195,9 @@ export function ManufacturerHome() {
           {showChecklist ? (
             <Card>
               <Row style={styles.spread}>
-                <T v="h2">Profile strength</T>
+                <T v="h2" heading={2}>
+                  Profile strength
+                </T>
                 <T v="label" color={t.manufacturer}>{`${completion}%`}</T>
               </Row>
               <View style={styles.progress}>

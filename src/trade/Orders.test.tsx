@@ -220,17 +220,18 @@ describe('mark shipped and confirm delivery', () => {
     const { fetch } = await open(reply([HELD, { ...HELD, id: 2 }], []), makeMe('buyer'), {
       'POST /orders/confirm': () => post.promise,
     });
-    const [first] = await screen.findAllByRole('button', { name: 'Confirm delivery' });
+    const [first] = await screen.findAllByRole('button', { name: /^Confirm delivery, / });
     fireEvent.press(first);
     await waitFor(() =>
       expect(
         screen
-          .getAllByRole('button', { name: 'Confirm delivery' })
+          .getAllByRole('button', { name: /^Confirm delivery, / })
           .map((b) => b.props.accessibilityState.busy),
       ).toEqual([true, true]),
     );
     expect(
-      screen.getAllByRole('button', { name: 'Report a problem' })[0].props.accessibilityState.busy,
+      screen.getAllByRole('button', { name: /^Report a problem, / })[0].props.accessibilityState
+        .busy,
     ).toBe(false);
     await act(async () => post.resolve({ body: { ok: true, message: 'Released.' } }));
     await waitFor(() => expect(fetch.calls('GET /orders')).toHaveLength(2));
@@ -244,7 +245,7 @@ describe('dispute', () => {
 
   async function openSheet(routes: Record<string, Route> = {}) {
     const view = await open(reply([HELD], []), makeMe('buyer'), routes);
-    fireEvent.press(await screen.findByRole('button', { name: 'Report a problem' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Report a problem, / }));
     await screen.findByText('Open a dispute');
     return view;
   }
@@ -273,7 +274,7 @@ describe('dispute', () => {
     });
     await waitFor(() => expect(fetch.calls('GET /orders')).toHaveLength(2));
     // the next report starts from an empty reason
-    fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Report a problem, / }));
     expect(
       (await screen.findByPlaceholderText('e.g. Goods not received / wrong quantity / damaged'))
         .props.value,
@@ -297,7 +298,7 @@ describe('dispute', () => {
     fireEvent.changeText(field(), 'Half missing');
     fireEvent.press(within(screen.getByTestId('sheet-panel')).getByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByText('Open a dispute')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Report a problem, / }));
     expect(
       (await screen.findByPlaceholderText('e.g. Goods not received / wrong quantity / damaged'))
         .props.value,

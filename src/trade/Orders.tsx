@@ -14,15 +14,16 @@ import {
   Banner,
   Button,
   Card,
+  confirm,
   Empty,
   Field,
+  forRecord,
   KV,
   Row,
   ScreenList,
   Segmented,
   Sheet,
   T,
-  confirm,
 } from '@/ui';
 
 /** One escrow order as the orders list reads it. */
@@ -127,6 +128,7 @@ function OrderCard({ o, tab, busy, onShip, onConfirm, onDispute }: CardProps) {
             <Button
               small
               title="Mark shipped"
+              label={forRecord('Mark shipped', o.reference)}
               icon="paper-plane-outline"
               loading={busy}
               onPress={() => onShip(o)}
@@ -139,11 +141,18 @@ function OrderCard({ o, tab, busy, onShip, onConfirm, onDispute }: CardProps) {
               small
               variant="success"
               title="Confirm delivery"
+              label={forRecord('Confirm delivery', o.reference)}
               icon="checkmark-circle-outline"
               loading={busy}
               onPress={() => onConfirm(o)}
             />
-            <Button small variant="danger" title="Report a problem" onPress={() => onDispute(o)} />
+            <Button
+              small
+              variant="danger"
+              title="Report a problem"
+              label={forRecord('Report a problem', o.reference)}
+              onPress={() => onDispute(o)}
+            />
           </Row>
         ) : null}
       </View>

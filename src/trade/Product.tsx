@@ -204,7 +204,9 @@ export function Product() {
       ) : null}
       <View style={{ gap: space.sm }}>
         {product.category ? <Badge text={product.category} tone="primary" /> : null}
-        <T v="h1">{product.name}</T>
+        <T v="h1" heading={2}>
+          {product.name}
+        </T>
         <T v="h2" color={c.primary}>
           {priced ? money(price) : 'Price on request'}
           {priced && unit ? <T v="muted">{` / ${unit}`}</T> : null}

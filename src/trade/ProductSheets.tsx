@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { View } from 'react-native';
 
 import { count, money } from '@/core/format';
@@ -89,6 +90,8 @@ export function OrderSheet({
   balance,
 }: OrderSheetProps) {
   const short = quantity > 0 && quantity < minimum;
+  // the line under the quantity also says why the pay button is off
+  const quantityNote = useId();
   return (
     <Sheet
       visible={visible}
@@ -100,6 +103,7 @@ export function OrderSheet({
           icon="lock-closed-outline"
           loading={busy}
           disabled={quantity < minimum}
+          describedBy={quantity < minimum ? quantityNote : undefined}
           onPress={onSubmit}
         />
       }
@@ -109,6 +113,7 @@ export function OrderSheet({
         keyboardType="number-pad"
         value={quantityText}
         onChangeText={onQuantity}
+        noteId={quantityNote}
         error={short ? `Minimum order is ${count(minimum)}` : null}
         hint={`Minimum ${count(minimum)} · wallet ${money(balance ?? 0)}`}
       />

@@ -7,7 +7,7 @@ import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { TradeLead } from '@/core/types';
-import { Button, ChatButton, Empty, LeadCard, PageState, Row, ScreenList } from '@/ui';
+import { Button, ChatButton, Empty, forRecord, LeadCard, PageState, Row, ScreenList } from '@/ui';
 
 type SavedPage = { leads?: TradeLead[] | null };
 
@@ -35,12 +35,17 @@ export function SavedLeads() {
           l={item}
           footer={
             <Row style={styles.actions}>
-              <ChatButton title="Respond" to={threadRoute(item.posted_by)} />
+              <ChatButton
+                title="Respond"
+                label={forRecord('Respond', item.title)}
+                to={threadRoute(item.posted_by)}
+              />
               <Button
                 small
                 variant="ghost"
                 icon="bookmark"
                 title="Remove"
+                label={forRecord('Remove', item.title)}
                 onPress={() => void remove(item)}
               />
             </Row>

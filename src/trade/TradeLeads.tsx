@@ -15,6 +15,7 @@ import {
   ChatButton,
   confirm,
   Empty,
+  forRecord,
   LeadCard,
   PageState,
   Row,
@@ -77,6 +78,7 @@ export function TradeLeads() {
             variant="danger"
             icon="close-circle-outline"
             title="Close lead"
+            label={forRecord('Close lead', l.title)}
             onPress={() => void close(l)}
           />
         </Row>
@@ -85,13 +87,18 @@ export function TradeLeads() {
     const isSaved = saved.includes(num(l.id));
     return (
       <Row style={styles.actions}>
-        <ChatButton title="Respond" to={threadRoute(l.posted_by)} />
+        <ChatButton
+          title="Respond"
+          label={forRecord('Respond', l.title)}
+          to={threadRoute(l.posted_by)}
+        />
         {isManufacturer ? (
           <Button
             small
             variant="ghost"
             icon={isSaved ? 'bookmark' : 'bookmark-outline'}
             title={isSaved ? 'Saved' : 'Save'}
+            label={forRecord(isSaved ? 'Saved' : 'Save', l.title)}
             onPress={() => void toggleSave(l)}
           />
         ) : null}

@@ -14,8 +14,9 @@ export type BannerProps = {
   text?: ReactNode;
   action?: ReactNode;
   /**
-   * Brings the banner into sight when it appears and when its text changes (a failure shown
-   * above a long form whose button is at the bottom).
+   * The banner is the outcome of what the member just did (a failure shown above a long form
+   * whose button is at the bottom): it comes into sight when it appears and when its text
+   * changes, and assistive tech announces it (a failure at once, as an alert).
    */
   reveal?: boolean;
 };
@@ -43,6 +44,7 @@ export function Banner({ tone = 'info', icon, title, text, action, reveal }: Ban
   return (
     <View
       ref={box}
+      role={reveal ? (tone === 'danger' ? 'alert' : 'status') : undefined}
       testID="banner"
       style={{
         flexDirection: 'row',

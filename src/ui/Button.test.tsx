@@ -35,6 +35,25 @@ describe('Button', () => {
     expect(styleOf(screen.getByText('Go')).color).toBe(fg);
   });
 
+  test('a label names it in place of the title, which stays as drawn; a description points at its reason', () => {
+    renderKit(
+      <Button
+        title="Confirm delivery"
+        label="Confirm delivery, QVO-730058"
+        describedBy="why"
+        disabled
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Confirm delivery, QVO-730058' });
+    expect(screen.getByText('Confirm delivery')).toBeTruthy();
+    expect(button.props['aria-describedby']).toBe('why');
+  });
+
+  test('its spinner is named', () => {
+    renderKit(<Button title="Save" loading />);
+    expect(screen.getByTestId('button-spinner').props.accessibilityLabel).toBe('Loading');
+  });
+
   test('small size', () => {
     renderKit(<Button title="Go" small />);
     expect(styleOf(screen.getByRole('button'))).toMatchObject({ minHeight: 38, borderRadius: 8 });

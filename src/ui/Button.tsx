@@ -11,7 +11,9 @@ import {
 import { num } from '@/core/format';
 import { useTheme, type Palette } from '@/core/theme';
 
+import { extraAria } from './aria';
 import { Icon, type IconName } from './Icon';
+import { useInactive } from './inactive';
 
 export type ButtonVariant = 'primary' | 'success' | 'secondary' | 'danger' | 'ghost';
 
@@ -41,6 +43,13 @@ export type ButtonProps = {
   disabled?: boolean;
   small?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * What assistive tech calls the button when the title alone is not enough: a button repeated
+   * on every record names its record ("Confirm delivery, QVO-730058"). The title stays as drawn.
+   */
+  label?: string;
+  /** The id of a text that says more about the button (why it is disabled). */
+  describedBy?: string;
 };
 
 export function Button({
@@ -52,18 +61,22 @@ export function Button({
   disabled = false,
   small = false,
   style,
+  label,
+  describedBy,
 }: ButtonProps) {
   const c = useTheme();
   const { bg, fg, border } = buttonColors(c, variant);
   const inactive = disabled || loading;
+  const keepFocus = useInactive(inactive);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label || title}
+      {...extraAria({ 'aria-describedby': describedBy })}
       aria-disabled={inactive}
       aria-busy={loading}
-      disabled={inactive}
-      onPress={onPress}
+      {...keepFocus}
+      onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [
         {
           flexDirection: 'row',
@@ -82,11 +95,27 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" size="small" color={fg} />
+        <ActivityIndicator
+          testID="button-spinner"
+          accessibilityLabel="Loading"
+          size="small"
+          color={fg}
+        />
       ) : icon ? (
         <Icon name={icon} size={small ? 16 : 18} color={fg} />
       ) : null}
-      <Text style={{ color: fg, fontWeight: '700', fontSize: small ? 13 : 15 }}>{title}</Text>
+      {/* a narrow window or wider text spacing wraps the title inside the button */}
+      <Text
+        style={{
+          color: fg,
+          fontWeight: '700',
+          fontSize: small ? 13 : 15,
+          flexShrink: 1,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -152,7 +181,7 @@ export function IconButton({ icon, color, onPress, label, badge, countLabel }: I
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '800' }}>
+          <Text style={{ color: c.onPrimary, fontSize: 10, fontWeight: '800' }}>
             {countText(count)}
           </Text>
         </View>

@@ -9,10 +9,12 @@ export type ChatButtonProps = {
   to: Href | null;
   variant?: ButtonVariant;
   style?: StyleProp<ViewStyle>;
+  /** The name for assistive tech when the button repeats on every record ("Respond, Sesame"). */
+  label?: string;
 };
 
 /** The small button that opens a conversation ("Message buyer", "Contact seller", "Respond"). */
-export function ChatButton({ title, to, variant = 'secondary', style }: ChatButtonProps) {
+export function ChatButton({ title, to, variant = 'secondary', style, label }: ChatButtonProps) {
   const router = useRouter();
   if (to === null) return null;
   return (
@@ -21,6 +23,7 @@ export function ChatButton({ title, to, variant = 'secondary', style }: ChatButt
       variant={variant}
       icon="chatbubble-outline"
       title={title}
+      label={label}
       style={style}
       onPress={() => router.push(to)}
     />

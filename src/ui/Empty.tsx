@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useTheme } from '@/core/theme';
 
+import type { HeadingLevel } from './aria';
 import { Icon, type IconName } from './Icon';
 import { T } from './T';
 
@@ -11,9 +12,17 @@ export type EmptyProps = {
   title?: ReactNode;
   text?: ReactNode;
   action?: ReactNode;
+  /** The title's heading level: 2 under a screen's title; 1 where the state is the whole screen. */
+  heading?: HeadingLevel;
 };
 
-export function Empty({ icon = 'file-tray-outline', title, text, action }: EmptyProps) {
+export function Empty({
+  icon = 'file-tray-outline',
+  title,
+  text,
+  action,
+  heading = 2,
+}: EmptyProps) {
   const c = useTheme();
   return (
     <View style={{ alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 8 }}>
@@ -30,7 +39,7 @@ export function Empty({ icon = 'file-tray-outline', title, text, action }: Empty
         <Icon name={icon} size={30} color={c.primary} />
       </View>
       {title ? (
-        <T v="h2" center>
+        <T v="h2" center heading={heading}>
           {title}
         </T>
       ) : null}

@@ -10,17 +10,17 @@ test('the border follows the focus, and the caller sees focus and blur', () => {
   const onFocus = jest.fn();
   const onBlur = jest.fn();
   renderKit(<Field label="Email" onFocus={onFocus} onBlur={onBlur} />);
-  expect(border()).toBe(C.border);
+  expect(border()).toBe(C.control);
   fireEvent(input(), 'focus');
   expect(border()).toBe(C.primary);
   expect(onFocus).toHaveBeenCalledTimes(1);
   fireEvent(input(), 'blur');
-  expect(border()).toBe(C.border);
+  expect(border()).toBe(C.control);
   expect(onBlur).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  ['hint only', { hint: 'We never share it' }, 'We never share it', C.border, C.primary],
+  ['hint only', { hint: 'We never share it' }, 'We never share it', C.control, C.primary],
   [
     'error and hint',
     { hint: 'We never share it', error: 'Required' },
@@ -32,7 +32,7 @@ test.each([
     'empty error',
     { hint: 'We never share it', error: '' },
     'We never share it',
-    C.border,
+    C.control,
     C.primary,
   ],
 ])('%s', (_, props, line, idle, focused) => {
@@ -55,4 +55,31 @@ test('text goes to the caller, and its style comes after the field style', () =>
 test('multi-line inputs are taller and start at the top', () => {
   renderKit(<Field label="Email" multiline />);
   expect(styleOf(input())).toMatchObject({ minHeight: 96, textAlignVertical: 'top' });
+});
+
+test.each([
+  ['no hint or error', {}, null, false],
+  ['a hint', { hint: 'We never share it' }, 'We never share it', false],
+  [
+    'an error in place of the hint',
+    { hint: 'We never share it', error: 'Required' },
+    'Required',
+    true,
+  ],
+])('with %s, the input is described by the line under it', (_, props, line, invalid) => {
+  renderKit(<Field label="Email" {...props} />);
+  const described = input().props['aria-describedby'];
+  expect(input().props['aria-invalid']).toBe(invalid);
+  if (line === null) {
+    expect(described).toBeUndefined();
+    return;
+  }
+  expect(screen.getByText(line).props.nativeID).toBe(described);
+  expect(described).toBeTruthy();
+});
+
+test('a note id given by the caller names the line, for a control elsewhere to point at', () => {
+  renderKit(<Field label="Email" hint="We never share it" noteId="email-note" />);
+  expect(input().props['aria-describedby']).toBe('email-note');
+  expect(screen.getByText('We never share it').props.nativeID).toBe('email-note');
 });

@@ -1,14 +1,20 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/core/theme';
 
+import { extraAria } from './aria';
 import { T } from './T';
 
 export type FieldProps = TextInputProps & {
   label?: string;
   hint?: string;
   error?: string | null;
+  /**
+   * The id of the line under the input (the hint, or the error in its place), for another control
+   * it explains too (a disabled pay button); one of the field's own when not given.
+   */
+  noteId?: string;
 };
 
 export function Field({
@@ -19,12 +25,15 @@ export function Field({
   onFocus,
   onBlur,
   multiline,
+  noteId,
   ...input
 }: FieldProps) {
   const c = useTheme();
   const [focused, setFocused] = useState(false);
+  const ownId = useId();
   const hasError = !!error;
-  const borderColor = hasError ? c.danger : focused ? c.primary : c.border;
+  const note = hasError || !!hint ? (noteId ?? `${ownId}-note`) : undefined;
+  const borderColor = hasError ? c.danger : focused ? c.primary : c.control;
   return (
     <View style={{ gap: 6 }}>
       {label ? <T v="label">{label}</T> : null}
@@ -32,6 +41,7 @@ export function Field({
         // a field drawn without a label (a search box) is named by its placeholder
         accessibilityLabel={label || input.placeholder}
         placeholderTextColor={c.textFaint}
+        {...extraAria({ 'aria-describedby': note, 'aria-invalid': hasError })}
         {...input}
         multiline={multiline}
         onFocus={(e) => {
@@ -59,11 +69,13 @@ export function Field({
         ]}
       />
       {hasError ? (
-        <T v="small" color={c.danger}>
+        <T v="small" color={c.danger} nativeID={note}>
           {error}
         </T>
       ) : hint ? (
-        <T v="small">{hint}</T>
+        <T v="small" nativeID={note}>
+          {hint}
+        </T>
       ) : null}
     </View>
   );

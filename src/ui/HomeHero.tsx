@@ -32,7 +32,7 @@ export function HomeHero({ caption, badge, actions, children }: HomeHeroProps) {
   const t = useTheme();
   const router = useRouter();
   return (
-    <View style={[styles.hero, { backgroundColor: t.hero }]}>
+    <View testID="home-hero" style={[styles.hero, { backgroundColor: t.hero }]}>
       <Row style={styles.spread}>
         <T v="small" color={t.heroMuted}>
           {caption}
@@ -40,7 +40,7 @@ export function HomeHero({ caption, badge, actions, children }: HomeHeroProps) {
         {badge ? <Badge text={badge} tone="success" /> : null}
       </Row>
       {children}
-      <Row style={styles.buttons}>
+      <Row wrap style={styles.buttons}>
         {actions.map((action) => (
           <Button
             key={action.title}
@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   figure: { fontSize: HERO_FIGURE_SIZE, lineHeight: HERO_FIGURE_SIZE + space.sm },
   buttons: { marginTop: space.sm, gap: space.sm },
   // The two share the row by their own widths plus an equal part of what is left, and keep to
-  // one line on a phone of 390 points ("Browse products" is the longer by a word's width).
-  grow: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: space.sm },
+  // one line on a phone of 390 points ("Browse products" is the longer by a word's width). A
+  // narrower window (or wider text spacing) puts the second under the first, across the panel.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: space.sm },
 });

@@ -8,7 +8,12 @@ export function Loading({ text }: { text?: string }) {
   const c = useTheme();
   return (
     <View style={{ paddingVertical: 60, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator testID="loading" size="large" color={c.primary} />
+      <ActivityIndicator
+        testID="loading"
+        accessibilityLabel="Loading"
+        size="large"
+        color={c.primary}
+      />
       {text ? (
         <T v="small" center style={{ marginTop: 12 }}>
           {text}

@@ -69,7 +69,9 @@ function ScreenHeader({ title, subtitle, right }: Pick<Frame, 'title' | 'subtitl
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
       <View style={{ flex: 1 }}>
-        <T v="title">{title}</T>
+        <T v="title" heading={1}>
+          {title}
+        </T>
         {subtitle ? <T v="muted">{subtitle}</T> : null}
       </View>
       {right}

@@ -21,7 +21,7 @@ export function Section({ title, action, children }: SectionProps) {
           marginBottom: 8,
         }}
       >
-        <T v="h2" style={{ flexShrink: 1 }}>
+        <T v="h2" heading={2} style={{ flexShrink: 1 }}>
           {title}
         </T>
         {action}

@@ -76,7 +76,7 @@ export function Select({
           alignItems: 'center',
           gap: 8,
           borderWidth: 1,
-          borderColor: c.border,
+          borderColor: c.control,
           borderRadius: 12,
           backgroundColor: c.card,
           minHeight: 48,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -12,6 +12,7 @@ import {
 import { COLUMN_WIDTH, useTheme } from '@/core/theme';
 
 import { Icon } from './Icon';
+import { BACKDROP_PROPS, useFocusOnShow, useModalLayer } from './modalFocus';
 import { KEYBOARD_BEHAVIOR, useInsets } from './Screen';
 import { T } from './T';
 import { ToastHost } from './Toast';
@@ -32,6 +33,9 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
   const c = useTheme();
   const insets = useInsets();
   const { height } = useWindowDimensions();
+  const panel = useRef<View>(null);
+  const onShow = useFocusOnShow(panel);
+  useModalLayer(panel, visible);
   return (
     <Modal
       visible={visible}
@@ -39,6 +43,7 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      onShow={onShow}
       // the browser draws the sheet as a dialog, named by its title
       aria-label={typeof title === 'string' ? title : undefined}
     >
@@ -47,13 +52,13 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
         behavior={KEYBOARD_BEHAVIOR}
       >
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          {...BACKDROP_PROPS}
           testID="sheet-backdrop"
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
         />
         <View
+          ref={panel}
           testID="sheet-panel"
           style={{
             // the app's column on a wide window
@@ -87,7 +92,7 @@ export function Sheet({ visible, onClose, title, children, footer }: SheetProps)
               marginBottom: 8,
             }}
           >
-            <T v="h2" style={{ flex: 1 }}>
+            <T v="h2" heading={2} style={{ flex: 1 }}>
               {title}
             </T>
             <Pressable

@@ -30,3 +30,11 @@ test('as an input, a press reports the whole position, also the chosen one again
   expect(onChange.mock.calls).toEqual([[4], [1]]);
   expect(glyphs().filter((g) => g === 'star')).toHaveLength(4);
 });
+
+test('as an input, the chosen star says it is chosen and the others not', () => {
+  renderKit(<Stars value={4} onChange={() => {}} />);
+  const chosen = [1, 2, 3, 4, 5].map(
+    (p) => screen.getByRole('button', { name: `${p} stars` }).props.accessibilityState?.selected,
+  );
+  expect(chosen).toEqual([false, false, false, true, false]);
+});

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { num } from '@/core/format';
 import { useTheme } from '@/core/theme';
 
+import { chosenState } from './chosen';
 import { Icon, type IconName } from './Icon';
 
 const POSITIONS = [1, 2, 3, 4, 5] as const;
@@ -44,6 +45,8 @@ export function Stars({ value, size = 16, onChange }: StarsProps) {
           key={p}
           accessibilityRole="button"
           accessibilityLabel={`${p} stars`}
+          // the chosen rating, as a chosen chip says it
+          {...chosenState(num(value) === p)}
           hitSlop={6}
           onPress={() => onChange(p)}
         >

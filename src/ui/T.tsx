@@ -3,6 +3,8 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme, type Palette } from '@/core/theme';
 
+import { headingProps, type HeadingLevel } from './aria';
+
 export type TextVariant = 'title' | 'h1' | 'h2' | 'body' | 'muted' | 'small' | 'tiny' | 'label';
 
 type ColorKey = 'text' | 'textMuted' | 'textFaint';
@@ -45,6 +47,10 @@ export type TProps = {
   numberOfLines?: number;
   selectable?: boolean;
   style?: StyleProp<TextStyle>;
+  /** Marks the text as a heading of this level for assistive tech (a title, a section's name). */
+  heading?: HeadingLevel;
+  /** An id other elements point at (the line under a field describes its input). */
+  nativeID?: string;
 };
 
 export function T({
@@ -55,10 +61,14 @@ export function T({
   numberOfLines,
   selectable,
   style,
+  heading,
+  nativeID,
 }: TProps) {
   const c = useTheme();
   return (
     <Text
+      {...headingProps(heading)}
+      nativeID={nativeID}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       selectable={selectable}

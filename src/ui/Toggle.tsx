@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useTheme } from '@/core/theme';
 
 import { Icon } from './Icon';
+import { spaceToggles } from './keys';
 import { T } from './T';
 
 export type ToggleProps = {
@@ -15,12 +16,14 @@ export type ToggleProps = {
 /** A checkbox row for one yes/no setting; the whole row is pressable. */
 export function Toggle({ label, hint, value, onChange }: ToggleProps) {
   const c = useTheme();
+  const toggle = () => onChange(!value);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={value}
-      onPress={() => onChange(!value)}
+      onPress={toggle}
+      {...spaceToggles(toggle)}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -39,7 +42,7 @@ export function Toggle({ label, hint, value, onChange }: ToggleProps) {
           height: 24,
           borderRadius: 7,
           borderWidth: 2,
-          borderColor: value ? c.primary : c.border,
+          borderColor: value ? c.primary : c.control,
           backgroundColor: value ? c.primary : 'transparent',
           alignItems: 'center',
           justifyContent: 'center',

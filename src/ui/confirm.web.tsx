@@ -1,9 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme';
 
+import { headingProps } from './aria';
 import { buttonColors } from './Button';
+import { BACKDROP_PROPS, useFocusOnShow } from './modalFocus';
 import { variantStyle } from './T';
 
 // The browser build has no native alert, so questions are drawn by ConfirmHost.
@@ -76,6 +78,8 @@ export function dismissQuestion(): void {
 function Dialog({ q }: { q: Question }) {
   const c = useTheme();
   const [armed, setArmed] = useState(false);
+  const box = useRef<View>(null);
+  const onShow = useFocusOnShow(box);
   useEffect(() => {
     const timer = setTimeout(() => setArmed(true), ARM_MS);
     return () => clearTimeout(timer);
@@ -91,16 +95,20 @@ function Dialog({ q }: { q: Question }) {
       transparent
       animationType="fade"
       onRequestClose={cancel}
+      onShow={onShow}
       aria-labelledby={titleId}
     >
-      <View style={styles.center}>
+      {/* A window too short for the question scrolls it rather than cutting it off. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.center}>
         <Pressable
+          {...BACKDROP_PROPS}
           testID="confirm-backdrop"
           disabled={!armed}
           onPress={cancel}
           style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
         />
         <View
+          ref={box}
           testID="confirm-dialog"
           role="alertdialog"
           aria-modal
@@ -108,7 +116,7 @@ function Dialog({ q }: { q: Question }) {
           aria-describedby={messageId}
           style={[styles.box, { backgroundColor: c.card, borderColor: c.border }]}
         >
-          <Text nativeID={titleId} style={variantStyle('h2', c)}>
+          <Text {...headingProps(2)} nativeID={titleId} style={variantStyle('h2', c)}>
             {q.title}
           </Text>
           <Text nativeID={messageId} style={variantStyle('muted', c)}>
@@ -139,7 +147,7 @@ function Dialog({ q }: { q: Question }) {
             </Pressable>
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
@@ -157,7 +165,8 @@ export function ConfirmHost() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: {
     width: '100%',
     maxWidth: 400,
@@ -166,8 +175,16 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 8,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  // a narrow window puts the confirm button under "Cancel"
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 12,
+  },
   button: {
+    flexShrink: 1,
     minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 8,
@@ -175,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  buttonText: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

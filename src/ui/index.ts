@@ -69,6 +69,7 @@ export { ReviewSheet, type ReviewSheetProps } from './ReviewSheet';
 export { FilePick, type FilePickProps } from './FilePick';
 export { pickImage, takePhoto, pickDocument, guessType } from './pickers';
 
+export { forRecord, type HeadingLevel } from './aria';
 export { Icon, type IconName } from './Icon';
 export { ToastProvider, ToastHost } from './Toast';
 export { useToast } from '@/core/toast';

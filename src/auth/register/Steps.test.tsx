@@ -34,3 +34,18 @@ test.each([
   expect(bars.map((b) => b.backgroundColor)).toEqual(colours);
   expect(bars.every((b) => b.height === 4)).toBe(true);
 });
+
+test('each step is named with its place, and only the current one is marked current', async () => {
+  await renderSettled(<Steps steps={['Account', 'Company', 'Award']} current={1} />);
+  const current = ['Account', 'Company', 'Award'].map(
+    (caption, i) => screen.getByLabelText(`Step ${i + 1} of 3: ${caption}`).props['aria-current'],
+  );
+  expect(current).toEqual([undefined, 'step', undefined]);
+  // not by colour alone: the current caption is also bold and underlined
+  expect(
+    Object.assign({}, ...[screen.getByText('2. COMPANY').props.style].flat(Infinity)),
+  ).toMatchObject({
+    fontWeight: '800',
+    textDecorationLine: 'underline',
+  });
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PRIVACY_URL, TERMS_URL } from '@/core/config';
 import { useTheme } from '@/core/theme';
 import { Icon, T } from '@/ui';
+import { spaceToggles } from '@/ui/keys';
 
 export type TermsCheckProps = { value: boolean; onChange: (value: boolean) => void };
 
@@ -18,10 +19,12 @@ function open(url: string) {
 export function TermsCheck({ value, onChange }: TermsCheckProps) {
   const c = useTheme();
   const link = [styles.link, { color: c.primary }];
+  const toggle = () => onChange(!value);
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={() => onChange(!value)}
+        onPress={toggle}
+        {...spaceToggles(toggle)}
         hitSlop={8}
         accessibilityRole="checkbox"
         aria-checked={value}
@@ -30,7 +33,7 @@ export function TermsCheck({ value, onChange }: TermsCheckProps) {
           styles.box,
           value
             ? { backgroundColor: c.primary, borderColor: c.primary }
-            : { backgroundColor: 'transparent', borderColor: c.border },
+            : { backgroundColor: 'transparent', borderColor: c.control },
         ]}
       >
         {value ? <Icon name="checkmark" size={16} color={c.onPrimary} /> : null}

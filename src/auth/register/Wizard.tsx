@@ -16,7 +16,9 @@ export type WizardProps = {
 export function Wizard({ title, steps, current, error, children }: WizardProps) {
   return (
     <Screen keyboard>
-      <T v="title">{title}</T>
+      <T v="title" heading={1}>
+        {title}
+      </T>
       <Steps steps={steps} current={current} />
       {error ? <Banner tone="danger" text={error} reveal /> : null}
       {children}

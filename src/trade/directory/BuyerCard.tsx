@@ -5,7 +5,7 @@ import { label } from '@/core/format';
 import { threadRoute } from '@/core/paths';
 import { space, useTheme } from '@/core/theme';
 import type { Buyer } from '@/core/types';
-import { Avatar, Badge, ChatButton, Card, Row, T } from '@/ui';
+import { Avatar, Badge, Card, ChatButton, forRecord, Row, T } from '@/ui';
 
 import { CardName } from './CardName';
 
@@ -44,7 +44,12 @@ export function BuyerCard({ b }: { b: Buyer }) {
               ))}
             </Row>
           ) : null}
-          <ChatButton title="Message buyer" to={chat} style={styles.start} />
+          <ChatButton
+            title="Message buyer"
+            label={forRecord('Message buyer', b.company_name)}
+            to={chat}
+            style={styles.start}
+          />
         </View>
       </Row>
     </Card>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { C, renderKit, styleOf } from '../testing/render';
 import { OpportunityCard } from './OpportunityCard';
@@ -47,15 +47,15 @@ test('without a toggle there is no bookmark and no space kept beside the title',
   const onPress = jest.fn();
   renderKit(<OpportunityCard o={BASE} onPress={onPress} />);
   expect(screen.queryByTestId('icon-bookmark-outline')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Add to watchlist' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /watchlist/ })).toBeNull();
   expect(styleOf(screen.getByText('Solar dryers').parent!).paddingRight ?? 0).toBe(0);
   fireEvent.press(screen.getByText('Solar dryers'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  [false, 'Add to watchlist', 'bookmark-outline', C.textMuted],
-  [true, 'Remove from watchlist', 'bookmark', C.investor],
+  [false, 'Add to watchlist, Solar dryers', 'bookmark-outline', C.textMuted],
+  [true, 'Remove from watchlist, Solar dryers', 'bookmark', C.investor],
 ])('saved %p: the toggle reads %s and does not open the card', (saved, name, glyph, color) => {
   const onPress = jest.fn();
   const onToggleSave = jest.fn();
@@ -66,4 +66,16 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name }));
   expect(onToggleSave).toHaveBeenCalledTimes(1);
   expect(onPress).not.toHaveBeenCalled();
+});
+
+test('the toggle is a target of its own beside the card, at least 24 square', () => {
+  renderKit(<OpportunityCard o={BASE} onPress={() => {}} onToggleSave={() => {}} />);
+  const toggle = screen.getByRole('button', { name: /^Add to watchlist/ });
+  const card = screen.getByRole('button', { name: /^Solar dryers/ });
+  // beside the card's area, not inside it nor laid over it
+  expect(within(card).queryByRole('button', { name: /watchlist/ })).toBeNull();
+  const { width, height, position } = styleOf(toggle);
+  expect(width).toBeGreaterThanOrEqual(24);
+  expect(height).toBeGreaterThanOrEqual(24);
+  expect(position).toBeUndefined();
 });
