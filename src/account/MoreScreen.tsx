@@ -42,13 +42,12 @@ export function membershipLine(expiresAt: string | null | undefined): string {
 }
 
 function ProfileCard({ me, role }: { me: Me; role: MemberRole }) {
-  const router = useRouter();
   const profile = me.profile ?? undefined;
   const name = profile?.company_name || me.user.name;
   const logo = role === 'investor' ? undefined : siteUrl(profile?.logo ?? '');
   const kycWord = me.user.kyc_status ?? '';
   return (
-    <Card onPress={() => router.push('/profile')}>
+    <Card href="/profile">
       <Row>
         <Avatar name={name} uri={logo ?? undefined} size={56} tone={ROLE_TONE[role]} />
         <View style={{ flex: 1, gap: space.xs }}>
@@ -115,13 +114,7 @@ export function MoreScreen() {
         <Section key={group.title} title={group.title}>
           <ListCard>
             {group.entries.map((e) => (
-              <ListItem
-                key={e.title}
-                icon={e.icon}
-                tone={e.tone}
-                title={e.title}
-                onPress={() => open(e.route)}
-              />
+              <ListItem key={e.title} icon={e.icon} tone={e.tone} title={e.title} href={e.route} />
             ))}
           </ListCard>
         </Section>
@@ -136,7 +129,7 @@ export function MoreScreen() {
               tone={row.tone}
               title={row.title}
               right={accountBadge(row, me)}
-              onPress={() => open(row.route)}
+              href={row.route}
             />
           ))}
         </ListCard>

@@ -1,4 +1,4 @@
-import { type Href, useRouter } from 'expo-router';
+import type { Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
@@ -51,7 +51,6 @@ export const ROLE_CARDS = roleCards(MONEY_FEATURES);
 /** The role chooser: one card per member role, each opening its wizard. */
 export function Register() {
   const c = useTheme();
-  const router = useRouter();
   return (
     <Screen>
       <View>
@@ -61,7 +60,7 @@ export function Register() {
         <T v="muted">Choose how you’ll use Quorvanta.</T>
       </View>
       {ROLE_CARDS.map((card) => (
-        <Card key={card.title} onPress={() => router.push(card.route)}>
+        <Card key={card.title} href={card.route}>
           <Row>
             <View style={[styles.tile, { backgroundColor: c[card.soft] }]}>
               <Icon name={card.icon} size={24} color={c[card.main]} />

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, date, num, truthy } from '@/core/format';
-import { serverPath, threadRoute } from '@/core/paths';
+import { recordRoute, serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
@@ -187,7 +187,7 @@ export function Company() {
                       <OpportunityCard
                         key={String(o.id ?? i)}
                         o={{ ...o, company_name: m.company_name, verified: m.verified }}
-                        onPress={() => router.push(`/opportunity/${String(o.id)}`)}
+                        href={recordRoute('/opportunity', o.id)}
                       />
                     ))}
                   </View>
@@ -204,7 +204,7 @@ export function Company() {
                     <ProductCard
                       key={String(p.id ?? i)}
                       p={p}
-                      onPress={() => router.push(`/product/${String(p.id)}`)}
+                      href={recordRoute('/product', p.id)}
                     />
                   ))}
                 </View>

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, count, money, num, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
@@ -100,7 +100,6 @@ function plain(value: Numeric): string {
 
 export function InvestorHome() {
   const t = useTheme();
-  const router = useRouter();
   const { me } = useSession();
   const page = usePage('/investor/dashboard');
   const data = (page.data ?? undefined) as InvestorDashboard | undefined;
@@ -189,7 +188,7 @@ export function InvestorHome() {
                   <OpportunityCard
                     key={`${o.id}-${i}`}
                     o={o}
-                    onPress={() => router.push(`/opportunity/${o.id}`)}
+                    href={recordRoute('/opportunity', o.id)}
                   />
                 ))}
               </View>
@@ -206,7 +205,7 @@ export function InvestorHome() {
                     key={`${c.id}-${i}`}
                     c={c}
                     meta={`${c.product_count ?? 0} products`}
-                    onPress={() => router.push(`/company/${c.id}`)}
+                    href={recordRoute('/company', c.id)}
                   />
                 ))}
               </ListCard>

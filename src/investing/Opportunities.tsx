@@ -6,6 +6,7 @@ import { qs } from '@/core/api';
 import { count, num } from '@/core/format';
 import { useAction, usePage, useToggle } from '@/core/hooks';
 import { MIN_FUNDING, REGIONS, toOptions } from '@/core/options';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { InvestmentOpportunity, Option } from '@/core/types';
@@ -116,7 +117,7 @@ export function Opportunities() {
           o={item}
           saved={saved.has(num(item.id))}
           onToggleSave={() => void toggle(item)}
-          onPress={() => router.push(`/opportunity/${item.id}`)}
+          href={recordRoute('/opportunity', item.id)}
         />
       )}
       empty={

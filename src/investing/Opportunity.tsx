@@ -6,7 +6,7 @@ import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, date, isOffText, money, num, truthy } from '@/core/format';
 import { useAction, useToggle } from '@/core/hooks';
-import { serverPath, threadRoute } from '@/core/paths';
+import { recordRoute, serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
@@ -25,6 +25,7 @@ import {
   Section,
   Stars,
   T,
+  type LinkHref,
 } from '@/ui';
 
 import {
@@ -76,15 +77,15 @@ function Figure({ caption, value, color }: { caption: string; value: string; col
 function CompanyCard({
   o,
   agg,
-  onPress,
+  href,
 }: {
   o: InvestmentOpportunity;
   agg?: RatingAgg | null;
-  onPress: () => void;
+  href: LinkHref;
 }) {
   const c = useTheme();
   return (
-    <Card onPress={onPress}>
+    <Card href={href}>
       <View style={{ gap: space.sm }}>
         <Row>
           <Avatar name={o.company_name} uri={siteUrl(o.logo)} size={48} tone="manufacturer" />
@@ -190,11 +191,7 @@ export function Opportunity() {
             ) : null}
 
             <Section title="Company">
-              <CompanyCard
-                o={o}
-                agg={data.ratingAgg}
-                onPress={() => router.push(`/company/${String(o.mfr_id ?? '')}`)}
-              />
+              <CompanyCard o={o} agg={data.ratingAgg} href={recordRoute('/company', o.mfr_id)} />
             </Section>
 
             <Card>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { num } from '@/core/format';
 import { useAction, usePage, useToggle } from '@/core/hooks';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import type { InvestmentOpportunity } from '@/core/types';
 import { Button, Empty, OpportunityCard, PageState, ScreenList } from '@/ui';
@@ -31,7 +32,7 @@ export function Watchlist() {
           o={item}
           saved
           onToggleSave={() => void toggle(item)}
-          onPress={() => router.push(`/opportunity/${item.id}`)}
+          href={recordRoute('/opportunity', item.id)}
         />
       )}
       empty={

@@ -1,6 +1,6 @@
 import { type Href, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { label, num, timeAgo } from '@/core/format';
 import { usePage } from '@/core/hooks';
@@ -9,7 +9,7 @@ import { isRecord } from '@/core/records';
 import { useSession } from '@/core/session';
 import { radius, space, useTheme } from '@/core/theme';
 import type { MemberRole } from '@/core/types';
-import { Avatar, Button, Empty, ScreenList, T } from '@/ui';
+import { Avatar, Button, Empty, Press, ScreenList, T } from '@/ui';
 
 import type { Conversation, ConversationPartner, InboxPage } from './types';
 
@@ -71,7 +71,6 @@ export function inboxEntries(data: InboxPage | null | undefined): InboxEntry[] {
 
 function InboxRow({ entry, viewerId }: { entry: InboxEntry; viewerId: number | undefined }) {
   const c = useTheme();
-  const router = useRouter();
   const { key, convo, partner } = entry;
   const chat = threadRoute(key);
   const last = isRecord(convo.last) ? convo.last : undefined;
@@ -79,9 +78,8 @@ function InboxRow({ entry, viewerId }: { entry: InboxEntry; viewerId: number | u
   const mine = last !== undefined && viewerId !== undefined && num(last.sender_id) === viewerId;
   const body = typeof last?.body === 'string' ? last.body : '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={chat ? () => router.push(chat) : undefined}
+    <Press
+      href={chat}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: c.cardAlt } : null]}
     >
       <Avatar
@@ -111,7 +109,7 @@ function InboxRow({ entry, viewerId }: { entry: InboxEntry; viewerId: number | u
           </T>
         </View>
       ) : null}
-    </Pressable>
+    </Press>
   );
 }
 

@@ -7,7 +7,13 @@ import { Alert } from 'react-native';
 import { resetApiForTests } from '@/core/api';
 import type { MemberRole } from '@/core/types';
 import { Company } from '@/investing/Company';
+import { InvestorHome } from '@/investing/InvestorHome';
+import { Opportunities } from '@/investing/Opportunities';
 import { makeMe, meReply, mockFetch, type Route } from '@/test-utils';
+import { BuyerHome } from '@/trade/BuyerHome';
+import { ManufacturerHome } from '@/trade/ManufacturerHome';
+import { BuyerShop } from '@/trade/MarketplaceScreen';
+import { Products } from '@/trade/Products';
 
 import { renderApp } from './testing/routeTree';
 
@@ -177,4 +183,251 @@ test('the product form saves and deletes on the endpoints of its own id', async 
     `POST /manufacturer/products/edit/${seg}`,
     `POST /manufacturer/products/delete/${seg}`,
   ]);
+});
+
+// Cards and rows open the screen of the record they show, built from the record's id: an id such
+// as "../delete-account" stays the one segment of that screen's route and never opens another.
+type CardCase = {
+  name: string;
+  role: MemberRole;
+  /** Where the card is shown. */
+  from: string;
+  /** The page replies of that screen, each given the id under test. */
+  pages: (id: unknown) => Record<string, Route>;
+  /** A text on the card that a press lands on. */
+  press: string;
+  /** The record screen it opens. */
+  opens: IdRoute;
+};
+
+const COMPANY_AS_INVESTOR: IdRoute = {
+  route: 'company',
+  role: 'investor',
+  endpoint: '/investor/manufacturer',
+  notFound: 'Company not found',
+};
+const COMPANY_AS_BUYER: IdRoute = { ...COMPANY_AS_INVESTOR, endpoint: '/company' };
+
+const CARD_CASES: CardCase[] = [
+  {
+    name: 'an opportunity card of the opportunities tab',
+    role: 'investor',
+    from: '/investor/opportunities',
+    pages: (id) => ({
+      'GET /investor/opportunities': data({ opportunities: [{ id, title: 'Dryers' }] }),
+    }),
+    press: 'Dryers',
+    opens: OPPORTUNITY,
+  },
+  {
+    name: 'a watchlist card',
+    role: 'investor',
+    from: '/watchlist',
+    pages: (id) => ({ 'GET /investor/watchlist': data({ watchItems: [{ id, title: 'Dryers' }] }) }),
+    press: 'Dryers',
+    opens: OPPORTUNITY,
+  },
+  {
+    name: 'a top opportunity of the investor home',
+    role: 'investor',
+    from: '/investor',
+    pages: (id) => ({
+      'GET /investor/dashboard': data({ recommendations: [{ id, title: 'Dryers' }] }),
+    }),
+    press: 'Dryers',
+    opens: OPPORTUNITY,
+  },
+  {
+    name: 'a company of the investor home',
+    role: 'investor',
+    from: '/investor',
+    pages: (id) => ({
+      'GET /investor/dashboard': data({
+        matchedManufacturers: [{ id, company_name: 'Moyo Agro' }],
+      }),
+    }),
+    press: 'Moyo Agro',
+    opens: COMPANY_AS_INVESTOR,
+  },
+  {
+    name: 'an opportunity of a company page',
+    role: 'investor',
+    from: '/company/5',
+    pages: (id) => ({
+      'GET /investor/manufacturer/5': data({
+        m: { id: 5, company_name: 'Moyo Agro' },
+        opps: [{ id, title: 'Dryers' }],
+      }),
+    }),
+    press: 'Dryers',
+    opens: OPPORTUNITY,
+  },
+  {
+    name: 'a product of a company page',
+    role: 'buyer',
+    from: '/company/5',
+    pages: (id) => ({
+      'GET /company/5': data({
+        m: { id: 5, company_name: 'Moyo Agro' },
+        products: [{ id, name: 'Mango' }],
+      }),
+    }),
+    press: 'Mango',
+    opens: PRODUCT,
+  },
+  {
+    name: 'the company card of an opportunity page',
+    role: 'investor',
+    from: '/opportunity/1',
+    pages: (id) => ({
+      'GET /investor/opportunity/1': data({
+        opp: { id: 1, title: 'Dryers', mfr_id: id, company_name: 'Moyo Agro' },
+      }),
+    }),
+    press: 'Moyo Agro',
+    opens: COMPANY_AS_INVESTOR,
+  },
+  {
+    name: 'a product card of the marketplace',
+    role: 'buyer',
+    from: '/buyer/shop',
+    pages: (id) => ({ 'GET /marketplace': data({ products: [{ id, name: 'Mango' }], total: 1 }) }),
+    press: 'Mango',
+    opens: PRODUCT,
+  },
+  {
+    name: 'another product of the seller on a product page',
+    role: 'buyer',
+    from: '/product/1',
+    pages: (id) => ({
+      'GET /marketplace/product/1': data({
+        product: { id: 1, name: 'Cashews', owner_user_id: 9 },
+        mfrProducts: [{ id, name: 'Mango' }],
+      }),
+    }),
+    press: 'Mango',
+    opens: PRODUCT,
+  },
+  {
+    name: 'the company button of a product page',
+    role: 'buyer',
+    from: '/product/1',
+    pages: (id) => ({
+      'GET /marketplace/product/1': data({ product: { id: 1, name: 'Cashews', mfr_id: id } }),
+    }),
+    press: 'Company profile',
+    opens: COMPANY_AS_BUYER,
+  },
+  {
+    name: 'a recommended product of the buyer home',
+    role: 'buyer',
+    from: '/buyer',
+    pages: (id) => ({ 'GET /buyer/dashboard': data({ recommended: [{ id, name: 'Mango' }] }) }),
+    press: 'Mango',
+    opens: PRODUCT,
+  },
+  {
+    name: 'a supplier of the buyer home',
+    role: 'buyer',
+    from: '/buyer',
+    pages: (id) => ({
+      'GET /buyer/dashboard': data({ suppliers: [{ id, company_name: 'Moyo Agro' }] }),
+    }),
+    press: 'Moyo Agro',
+    opens: COMPANY_AS_BUYER,
+  },
+  {
+    name: 'a top product of the manufacturer home',
+    role: 'manufacturer',
+    from: '/manufacturer',
+    pages: (id) => ({
+      'GET /manufacturer/dashboard': data({ topProducts: [{ id, name: 'Mango' }] }),
+    }),
+    press: 'Mango',
+    opens: PRODUCT_FORM,
+  },
+  {
+    name: 'a product of the products tab',
+    role: 'manufacturer',
+    from: '/manufacturer/products',
+    pages: (id) => ({ 'GET /manufacturer/products': data({ products: [{ id, name: 'Mango' }] }) }),
+    press: 'Mango',
+    opens: PRODUCT_FORM,
+  },
+  {
+    name: 'a sent inquiry',
+    role: 'buyer',
+    from: '/my-inquiries',
+    pages: (id) => ({
+      'GET /buyer/inquiries': data({
+        inquiries: [{ id: 3, product_id: id, product_name: 'Mango' }],
+      }),
+    }),
+    press: 'Mango',
+    opens: PRODUCT,
+  },
+  {
+    name: 'a supplier of the suppliers directory',
+    role: 'buyer',
+    from: '/suppliers',
+    pages: (id) => ({
+      'GET /buyer/suppliers': data({ suppliers: [{ id, company_name: 'Moyo Agro' }] }),
+    }),
+    press: 'Moyo Agro',
+    opens: COMPANY_AS_BUYER,
+  },
+  {
+    name: 'a company of the manufacturers directory',
+    role: 'investor',
+    from: '/manufacturers',
+    pages: (id) => ({
+      'GET /investor/manufacturers': data({ mfrs: [{ id, company_name: 'Moyo Agro' }] }),
+    }),
+    press: 'Moyo Agro',
+    opens: COMPANY_AS_INVESTOR,
+  },
+];
+
+/** The real screens behind the tabs and the company page the cases use. */
+const CARD_SCREENS = {
+  'company/[id]': Company,
+  'investor/index': InvestorHome,
+  'investor/opportunities': Opportunities,
+  'buyer/index': BuyerHome,
+  'buyer/shop': BuyerShop,
+  'manufacturer/index': ManufacturerHome,
+  'manufacturer/products': Products,
+};
+
+async function showCard(c: CardCase, id: unknown, routes: Record<string, Route> = {}) {
+  const fetch = mockFetch({ 'GET /me': meReply(makeMe(c.role)), ...c.pages(id), ...routes });
+  renderApp('/kyc', CARD_SCREENS);
+  await waitFor(() => expect(fetch.calls('GET /me')).toHaveLength(1));
+  act(() => router.push(c.from as never));
+  const target = (await screen.findAllByText(c.press)).at(-1)!;
+  return { fetch, target };
+}
+
+describe.each(CARD_CASES)('$name', (c) => {
+  test.each(['../delete-account', '../../resend-verification', 'a/b', '3?x=1'])(
+    'with the id %j opens its own screen for that id',
+    async (id) => {
+      const own = `GET ${c.opens.endpoint}/${encodeURIComponent(id)}`;
+      const { fetch, target } = await showCard(c, id, { [own]: gone });
+      const before = pageCalls(fetch).length;
+      fireEvent.press(target);
+      expect(await screen.findByText(c.opens.notFound)).toBeTruthy();
+      expect(screen).toHavePathname(`/${c.opens.route}/${id}`);
+      expect(pageCalls(fetch).slice(before)).toEqual([own]);
+    },
+  );
+
+  test.each(['', '.', '..', null])('with the id %j opens nothing', async (id) => {
+    const { fetch, target } = await showCard(c, id);
+    const before = pageCalls(fetch).length;
+    fireEvent.press(target);
+    await act(async () => {});
+    expect(screen).toHavePathname(c.from);
+    expect(pageCalls(fetch).slice(before)).toEqual([]);
+  });
 });

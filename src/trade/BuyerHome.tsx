@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, count, label, money, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space, useTheme } from '@/core/theme';
@@ -107,7 +107,6 @@ export function orderBadgeText(status: string | undefined): string {
 
 export function BuyerHome() {
   const t = useTheme();
-  const router = useRouter();
   const { me } = useSession();
   const page = usePage('/buyer/dashboard');
   const data = (page.data ?? undefined) as BuyerDashboard | undefined;
@@ -193,11 +192,7 @@ export function BuyerHome() {
             {recommended.length ? (
               <View style={styles.cards}>
                 {recommended.map((p, i) => (
-                  <ProductCard
-                    key={`${p.id}-${i}`}
-                    p={p}
-                    onPress={() => router.push(`/product/${p.id}`)}
-                  />
+                  <ProductCard key={`${p.id}-${i}`} p={p} href={recordRoute('/product', p.id)} />
                 ))}
               </View>
             ) : (
@@ -237,7 +232,7 @@ export function BuyerHome() {
                     title={`${o.quantity ?? 0} × ${o.product_name ?? ''}`}
                     subtitle={`${o.seller_name ?? ''} · ${money(o.total)}`}
                     right={<Badge text={orderBadgeText(o.status)} />}
-                    onPress={() => router.push('/orders')}
+                    href="/orders"
                   />
                 ))}
               </ListCard>
@@ -248,11 +243,7 @@ export function BuyerHome() {
             <Section title="Suppliers">
               <ListCard>
                 {suppliers.map((s, i) => (
-                  <CompanyItem
-                    key={`${s.id}-${i}`}
-                    c={s}
-                    onPress={() => router.push(`/company/${s.id}`)}
-                  />
+                  <CompanyItem key={`${s.id}-${i}`} c={s} href={recordRoute('/company', s.id)} />
                 ))}
               </ListCard>
             </Section>

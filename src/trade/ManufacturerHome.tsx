@@ -1,9 +1,10 @@
-import { type Href, useRouter } from 'expo-router';
+import type { Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { MONEY_FEATURES } from '@/core/config';
 import { compactMoney, count, isOffText, money, num, timeAgo, truthy } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { useSession } from '@/core/session';
 import { space, useTheme } from '@/core/theme';
@@ -103,7 +104,6 @@ function inquiryMeta(q: Inquiry): string {
 
 export function ManufacturerHome() {
   const t = useTheme();
-  const router = useRouter();
   const { me } = useSession();
   const page = usePage('/manufacturer/dashboard');
   const data = (page.data ?? undefined) as ManufacturerDashboard | undefined;
@@ -246,7 +246,7 @@ export function ManufacturerHome() {
                     title={q.sender_name || 'Buyer'}
                     subtitle={q.message ?? ''}
                     meta={inquiryMeta(q)}
-                    onPress={() => router.push('/inquiries')}
+                    href="/inquiries"
                   />
                 ))}
               </ListCard>
@@ -265,7 +265,7 @@ export function ManufacturerHome() {
                     tone="manufacturer"
                     title={p.name ?? ''}
                     subtitle={`${count(p.views)} views · ${count(p.inquiries)} inquiries`}
-                    onPress={() => router.push(`/product-form/${p.id}`)}
+                    href={recordRoute('/product-form', p.id)}
                   />
                 ))}
               </ListCard>
@@ -286,7 +286,7 @@ export function ManufacturerHome() {
                       avatar={shown}
                       title={shown}
                       subtitle={[inv.investor_type, inv.country].filter(Boolean).join(' · ')}
-                      onPress={() => router.push('/investors')}
+                      href="/investors"
                     />
                   );
                 })}

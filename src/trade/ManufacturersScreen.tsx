@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { count } from '@/core/format';
 import { PROFILE_INDUSTRIES, REGIONS, toOptions } from '@/core/options';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import type { Option } from '@/core/types';
 import { T } from '@/ui';
@@ -27,7 +27,6 @@ export type ManufacturersScreenProps = { title?: string };
 
 /** Companies investors can back; with a title it draws its own heading (tab use). */
 export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
-  const router = useRouter();
   const [industry, setIndustry] = useState('');
   const [region, setRegion] = useState('');
   const { search, setSearch, page, loaded } = useDirectoryPage<{ mfrs?: DirectoryCompany[] }>(
@@ -47,7 +46,7 @@ export function ManufacturersScreen({ title }: ManufacturersScreenProps) {
       data={list}
       keyExtractor={(c, i) => `${c.id}-${i}`}
       renderItem={({ item }) => (
-        <CompanyCard c={item} rated onPress={() => router.push(`/company/${item.id}`)} />
+        <CompanyCard c={item} rated href={recordRoute('/company', item.id)} />
       )}
       empty={
         <DirectoryEmpty

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { qs } from '@/core/api';
 import { count, num } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { MARKET_SORTS } from '@/core/options';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Numeric, Option } from '@/core/types';
@@ -40,7 +40,6 @@ export type MarketplaceScreenProps = { title?: string };
 
 /** Every member's product search; with a title it draws its own heading (tab use). */
 export function MarketplaceScreen({ title }: MarketplaceScreenProps) {
-  const router = useRouter();
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState('');
   const [sort, setSort] = useState('newest');
@@ -122,7 +121,7 @@ export function MarketplaceScreen({ title }: MarketplaceScreenProps) {
             />
           </Row>
         ) : (
-          <ProductCard p={item.p} onPress={() => router.push(`/product/${item.p.id}`)} />
+          <ProductCard p={item.p} href={recordRoute('/product', item.p.id)} />
         )
       }
       empty={loaded ? empty : <PageState page={page} />}

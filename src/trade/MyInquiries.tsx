@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { money, num, timeAgo } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import { Badge, Button, Card, Empty, Row, ScreenList, T } from '@/ui';
@@ -15,10 +16,9 @@ function priceText(q: Inquiry): string {
 }
 
 function SentCard({ q }: { q: Inquiry }) {
-  const router = useRouter();
-  const onPress = isSet(q.product_id) ? () => router.push(`/product/${q.product_id}`) : undefined;
+  const href = isSet(q.product_id) ? recordRoute('/product', q.product_id) : null;
   return (
-    <Card onPress={onPress}>
+    <Card href={href}>
       <View style={{ gap: space.sm }}>
         <Row style={{ alignItems: 'flex-start' }}>
           <View style={{ flex: 1, gap: 2 }}>

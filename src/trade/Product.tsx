@@ -9,7 +9,7 @@ import { siteUrl } from '@/core/api';
 import { MONEY_FEATURES } from '@/core/config';
 import { count, money, num, truthy } from '@/core/format';
 import { useAction } from '@/core/hooks';
-import { serverPath, threadRoute } from '@/core/paths';
+import { recordRoute, serverPath, threadRoute } from '@/core/paths';
 import { useRecordPage } from '@/core/recordPage';
 import { useSession } from '@/core/session';
 import { useSheet } from '@/core/sheets';
@@ -110,6 +110,7 @@ export function Product() {
   // Until the member is known the product may be the member's own: no way to contact its seller.
   const other = !!me && !owner;
   const chat = threadRoute(product?.owner_user_id);
+  const company = recordRoute('/company', product?.mfr_id);
   const unit = product?.unit ?? '';
 
   const open = (which: SheetKind) => {
@@ -242,7 +243,8 @@ export function Product() {
                   small
                   variant="ghost"
                   title="Company profile"
-                  onPress={() => router.push(`/company/${product.mfr_id}`)}
+                  onPress={() => company && router.push(company)}
+                  disabled={!company}
                 />
               </Row>
             ) : null}
@@ -269,7 +271,7 @@ export function Product() {
               {item.title}
             </T>
           ) : (
-            <ProductCard p={item.p} onPress={() => router.push(`/product/${item.p.id}`)} />
+            <ProductCard p={item.p} href={recordRoute('/product', item.p.id)} />
           )
         }
         empty={holds(page.data) ? null : <PageState page={page} emptyTitle="Product not found" />}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { count } from '@/core/format';
 import { usePage } from '@/core/hooks';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Numeric } from '@/core/types';
@@ -36,7 +37,7 @@ export function Products() {
       renderItem={({ item }) => (
         <ProductCard
           p={item}
-          onPress={() => router.push(`/product-form/${item.id}`)}
+          href={recordRoute('/product-form', item.id)}
           right={
             <Row gap={space.sm}>
               {item.status && item.status !== 'active' ? (

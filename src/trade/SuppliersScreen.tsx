@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { count } from '@/core/format';
+import { recordRoute } from '@/core/paths';
 import { records } from '@/core/records';
 import { T } from '@/ui';
 
@@ -23,7 +23,6 @@ export type SuppliersScreenProps = { title?: string };
 
 /** Companies buyers can source from; with a title it draws its own heading (tab use). */
 export function SuppliersScreen({ title }: SuppliersScreenProps) {
-  const router = useRouter();
   const [industry, setIndustry] = useState('');
   const [country, setCountry] = useState('');
   const { search, setSearch, page, loaded } = useDirectoryPage<SuppliersPage>('/buyer/suppliers', {
@@ -42,9 +41,7 @@ export function SuppliersScreen({ title }: SuppliersScreenProps) {
       searchPlaceholder="Search suppliers or products"
       data={list}
       keyExtractor={(c, i) => `${c.id}-${i}`}
-      renderItem={({ item }) => (
-        <CompanyCard c={item} onPress={() => router.push(`/company/${item.id}`)} />
-      )}
+      renderItem={({ item }) => <CompanyCard c={item} href={recordRoute('/company', item.id)} />}
       empty={
         <DirectoryEmpty
           page={page}

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/core/theme';
+
+import { Press, pressable, type LinkHref } from './Press';
 
 export type CardProps = {
   children?: ReactNode;
   padded?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** The screen the card opens (a link on the web); takes the place of `onPress`. */
+  href?: LinkHref;
 };
 
 /** The look shared by every card-like box of the kit. */
@@ -21,17 +25,17 @@ export function useCardLook(): ViewStyle {
   };
 }
 
-export function Card({ children, padded = true, style, onPress }: CardProps) {
+export function Card({ children, padded = true, style, onPress, href }: CardProps) {
   const look = useCardLook();
   const base = [look, padded ? { padding: 16 } : null];
-  if (!onPress) return <View style={[base, style]}>{children}</View>;
+  if (!pressable({ href, onPress })) return <View style={[base, style]}>{children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Press
+      href={href}
       onPress={onPress}
       style={({ pressed }) => [base, pressed ? { opacity: 0.7 } : null, style]}
     >
       {children}
-    </Pressable>
+    </Press>
   );
 }

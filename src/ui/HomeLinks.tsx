@@ -1,9 +1,10 @@
-import { type Href, useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import type { Href } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { radius, space, useTheme } from '@/core/theme';
 
 import { Icon, type IconName } from './Icon';
+import { Press } from './Press';
 import { T } from './T';
 
 /** One shortcut tile of a home: icon, label and the route it pushes. */
@@ -20,7 +21,6 @@ export type HomeLinksProps = {
 /** A home's row of shortcut tiles, scrolling sideways without an indicator. */
 export function HomeLinks({ links, color }: HomeLinksProps) {
   const t = useTheme();
-  const router = useRouter();
   return (
     <ScrollView
       horizontal
@@ -28,11 +28,10 @@ export function HomeLinks({ links, color }: HomeLinksProps) {
       contentContainerStyle={styles.row}
     >
       {links.map((link) => (
-        <Pressable
+        <Press
           key={link.label}
-          accessibilityRole="button"
           accessibilityLabel={link.label}
-          onPress={() => router.push(link.route)}
+          href={link.route}
           style={({ pressed }) => [
             styles.tile,
             { backgroundColor: t.card, borderColor: t.border, opacity: pressed ? 0.7 : 1 },
@@ -42,7 +41,7 @@ export function HomeLinks({ links, color }: HomeLinksProps) {
           <T v="small" numberOfLines={1}>
             {link.label}
           </T>
-        </Pressable>
+        </Press>
       ))}
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
 import { toneColors, useTheme, type Tone } from '@/core/theme';
@@ -7,6 +7,7 @@ import { toneColors, useTheme, type Tone } from '@/core/theme';
 import { Avatar } from './Avatar';
 import { useCardLook } from './Card';
 import { Icon, type IconName } from './Icon';
+import { Press, pressable, type LinkHref } from './Press';
 import { T } from './T';
 
 export type ListItemProps = {
@@ -19,6 +20,8 @@ export type ListItemProps = {
   tone?: Tone | string;
   right?: ReactNode;
   onPress?: () => void;
+  /** The screen the row opens (a link on the web); takes the place of `onPress`. */
+  href?: LinkHref;
 };
 
 const blank = (x: ReactNode) => x === null || x === undefined || x === false || x === '';
@@ -36,10 +39,12 @@ export function ListItem({
   tone = 'primary',
   right,
   onPress,
+  href,
 }: ListItemProps) {
   const c = useTheme();
   const [main, soft] = toneColors(c, tone);
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const opens = pressable({ href, onPress });
 
   let lead: ReactNode = null;
   if (image) {
@@ -91,7 +96,7 @@ export function ListItem({
         ) : null}
       </View>
       {narrow ? null : right}
-      {onPress ? <Icon name="chevron-forward" size={18} color={c.textFaint} /> : null}
+      {opens ? <Icon name="chevron-forward" size={18} color={c.textFaint} /> : null}
     </>
   );
   const row = {
@@ -102,15 +107,15 @@ export function ListItem({
     paddingHorizontal: 16,
   };
 
-  if (!onPress) return <View style={row}>{content}</View>;
+  if (!opens) return <View style={row}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Press
+      href={href}
       onPress={onPress}
       style={({ pressed }) => [row, pressed ? { backgroundColor: c.cardAlt } : null]}
     >
       {content}
-    </Pressable>
+    </Press>
   );
 }
 

@@ -8,6 +8,7 @@ export { FitLine, type FitLineProps } from './FitLine';
 export { Divider } from './Divider';
 export { Screen, ScreenList, useInsets, type ScreenProps, type ScreenListProps } from './Screen';
 export { Card, type CardProps } from './Card';
+export { Press, type PressProps, type LinkHref } from './Press';
 export { Section, type SectionProps } from './Section';
 export { Stat, StatGrid, type StatProps } from './Stat';
 export { ListItem, ListCard, type ListItemProps } from './ListItem';

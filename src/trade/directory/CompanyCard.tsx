@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { siteUrl } from '@/core/api';
 import { count, num } from '@/core/format';
 import { space } from '@/core/theme';
-import { Avatar, Card, Row, Stars, T } from '@/ui';
+import { Avatar, Card, Row, Stars, T, type LinkHref } from '@/ui';
 
 import { CardName } from './CardName';
 import type { DirectoryCompany } from './types';
@@ -12,7 +12,8 @@ export type CompanyCardProps = {
   c: DirectoryCompany;
   /** The investors' view: rating stars and the product count exactly as sent. */
   rated?: boolean;
-  onPress?: () => void;
+  /** The company's page, opened by the card (a link on the web). */
+  href?: LinkHref;
 };
 
 /** "Industry · Country", leaving out the empty ones. */
@@ -27,12 +28,12 @@ export function asSent(value: unknown): string {
   return '0';
 }
 
-export function CompanyCard({ c, rated = false, onPress }: CompanyCardProps) {
+export function CompanyCard({ c, rated = false, href }: CompanyCardProps) {
   const rating = num(c.avg_rating);
   const products = rated ? asSent(c.product_count) : count(c.product_count);
   const subline = companySubline(c);
   return (
-    <Card onPress={onPress}>
+    <Card href={href}>
       <Row style={styles.top}>
         <Avatar name={c.company_name} uri={siteUrl(c.logo)} size={48} tone="manufacturer" />
         <View style={styles.body}>

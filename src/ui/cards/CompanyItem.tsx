@@ -4,6 +4,7 @@ import type { Flag } from '@/core/types';
 
 import { Icon } from '../Icon';
 import { ListItem } from '../ListItem';
+import type { LinkHref } from '../Press';
 
 /** The fields of a company that the row reads. */
 export type CompanyItemRecord = {
@@ -17,10 +18,11 @@ export type CompanyItemProps = {
   c: CompanyItemRecord;
   meta?: string;
   onPress?: () => void;
+  href?: LinkHref;
 };
 
 /** A company in a list: initials, name, industry and country, and a check mark once verified. */
-export function CompanyItem({ c, meta, onPress }: CompanyItemProps) {
+export function CompanyItem({ c, meta, onPress, href }: CompanyItemProps) {
   const t = useTheme();
   return (
     <ListItem
@@ -34,6 +36,7 @@ export function CompanyItem({ c, meta, onPress }: CompanyItemProps) {
         ) : undefined
       }
       onPress={onPress}
+      href={href}
     />
   );
 }

@@ -7,6 +7,7 @@ import type { Flag, Numeric } from '@/core/types';
 import { Badge } from '../Badge';
 import { Card, useCardLook } from '../Card';
 import { Icon } from '../Icon';
+import { Press, type LinkHref } from '../Press';
 import { Row } from '../Row';
 import { T } from '../T';
 
@@ -24,6 +25,8 @@ export type OpportunityCardRecord = {
 export type OpportunityCardProps = {
   o: OpportunityCardRecord;
   onPress?: () => void;
+  /** The opportunity's screen, opened by the card (a link on the web). */
+  href?: LinkHref;
   saved?: boolean;
   onToggleSave?: () => void;
 };
@@ -35,7 +38,13 @@ export function roiText(value: unknown): string {
 /** The watch toggle's side: the WCAG target of 24 and room around the glyph. */
 const TOGGLE_SIZE = 44;
 
-export function OpportunityCard({ o, onPress, saved = false, onToggleSave }: OpportunityCardProps) {
+export function OpportunityCard({
+  o,
+  onPress,
+  href,
+  saved = false,
+  onToggleSave,
+}: OpportunityCardProps) {
   const c = useTheme();
   const look = useCardLook();
   const body = (
@@ -75,18 +84,24 @@ export function OpportunityCard({ o, onPress, saved = false, onToggleSave }: Opp
       </Row>
     </View>
   );
-  if (!onToggleSave) return <Card onPress={onPress}>{body}</Card>;
+  if (!onToggleSave) {
+    return (
+      <Card onPress={onPress} href={href}>
+        {body}
+      </Card>
+    );
+  }
   // The toggle stands beside the card's pressable area, not over it, so that neither target
   // covers the other and screen readers reach both.
   return (
     <View style={[look, styles.split]}>
-      <Pressable
-        accessibilityRole="button"
+      <Press
+        href={href}
         onPress={onPress}
         style={({ pressed }) => [styles.body, pressed ? { opacity: 0.7 } : null]}
       >
         {body}
-      </Pressable>
+      </Press>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${saved ? 'Remove from watchlist' : 'Add to watchlist'}, ${o.title ?? ''}`}

@@ -9,6 +9,7 @@ import type { Numeric } from '@/core/types';
 
 import { Card } from '../Card';
 import { Icon } from '../Icon';
+import type { LinkHref } from '../Press';
 import { Row } from '../Row';
 import { T } from '../T';
 
@@ -26,15 +27,17 @@ export type ProductCardRecord = {
 export type ProductCardProps = {
   p: ProductCardRecord;
   onPress?: () => void;
+  /** The product's screen, opened by the card (a link on the web). */
+  href?: LinkHref;
   right?: ReactNode;
 };
 
-export function ProductCard({ p, onPress, right }: ProductCardProps) {
+export function ProductCard({ p, onPress, href, right }: ProductCardProps) {
   const c = useTheme();
   const image = siteUrl(p.image_url);
   const priced = num(p.price) > 0;
   return (
-    <Card onPress={onPress} padded={false} style={{ overflow: 'hidden' }}>
+    <Card onPress={onPress} href={href} padded={false} style={{ overflow: 'hidden' }}>
       <View style={{ flexDirection: 'row' }}>
         {image ? (
           <Image
