@@ -1,6 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
+import { backLayerCount, closeTopLayer } from '@/core/backLayers';
 import { useToast } from '@/core/toast';
 
 import { Button } from './Button';
@@ -62,4 +65,62 @@ test('a toast raised from an open sheet shows above it, and a tap hides it', () 
   fireEvent.press(toasts[1]);
   act(() => jest.advanceTimersByTime(400));
   expect(screen.queryByText('Saved.')).toBeNull();
+});
+
+describe('a sheet lives no longer than its screen', () => {
+  function Owner({ onClose }: { onClose: () => void }) {
+    const [open, setOpen] = useState(true);
+    return (
+      <Sheet
+        visible={open}
+        onClose={() => {
+          onClose();
+          setOpen(false);
+        }}
+        title="Invest"
+      >
+        <Text>body</Text>
+      </Sheet>
+    );
+  }
+
+  test('leaving its screen closes it through onClose', () => {
+    const onClose = jest.fn();
+    renderRouter(
+      {
+        _layout: () => <Stack />,
+        index: () => <Owner onClose={onClose} />,
+        other: () => <Text>other</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    expect(screen.getByText('body')).toBeTruthy();
+    act(() => router.push('/other' as never));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    act(() => router.back());
+    expect(screen.queryByText('body')).toBeNull();
+  });
+
+  test('the back action closes the newest sheet first', () => {
+    const closed: string[] = [];
+    renderKit(
+      <>
+        <Sheet visible onClose={() => closed.push('deposit')} title="Deposit" />
+        <Sheet visible onClose={() => closed.push('region')} title="Region" />
+        <Sheet visible={false} onClose={() => closed.push('hidden')} title="Hidden" />
+      </>,
+    );
+    expect(backLayerCount()).toBe(2);
+    act(() => void closeTopLayer());
+    act(() => void closeTopLayer());
+    expect(closed).toEqual(['region', 'deposit']);
+    expect(closeTopLayer()).toBe(false);
+  });
+
+  test('a sheet that closes takes its layer with it', () => {
+    const { rerender } = renderKit(<Sheet visible onClose={() => {}} title="Deposit" />);
+    expect(backLayerCount()).toBe(1);
+    rerender(<Sheet visible={false} onClose={() => {}} title="Deposit" />);
+    expect(backLayerCount()).toBe(0);
+  });
 });

@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -9,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { openBackLayer } from '@/core/backLayers';
 import { COLUMN_WIDTH, useTheme } from '@/core/theme';
 
 import { Icon } from './Icon';
@@ -26,11 +28,34 @@ export type SheetProps = {
 };
 
 /**
+ * While the sheet is shown: the back action (the browser's Back too) closes it before it leaves
+ * the screen, and leaving the screen closes it, so that no sheet outlives the screen it was
+ * opened on.
+ */
+function useClosesWithScreen(visible: boolean, onClose: () => void) {
+  const navigation = useContext(NavigationContext);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!visible) return;
+    const offLayer = openBackLayer(() => close.current());
+    const offBlur = navigation?.addListener('blur', () => close.current());
+    return () => {
+      offLayer();
+      offBlur?.();
+    };
+  }, [visible, navigation]);
+}
+
+/**
  * A bottom sheet over the whole screen. It never hides itself: every way of closing only calls
  * `onClose`, and the caller sets `visible`.
  */
 export function Sheet({ visible, onClose, title, children, footer }: SheetProps) {
   const c = useTheme();
+  useClosesWithScreen(visible, onClose);
   const insets = useInsets();
   const { height } = useWindowDimensions();
   const panel = useRef<View>(null);

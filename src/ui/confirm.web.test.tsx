@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
 import { Modal } from 'react-native';
+
+import { backLayerCount, closeTopLayer } from '@/core/backLayers';
 
 import { ARM_MS, confirm, ConfirmHost, dismissQuestion, pendingQuestions } from './confirm.web';
 import { C, styleOf } from './testing/render';
@@ -97,5 +101,47 @@ test.each([
   expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
   act(() => fireEvent.press(target()));
   await expect(answer).resolves.toBe(_ === 'the confirm button');
+  expect(dialogs()).toHaveLength(0);
+});
+
+test('the back action answers the question "no", as Escape does', async () => {
+  render(<ConfirmHost />);
+  const { answer } = await ask('Confirm investment', 'Invest $1,000.00?', 'Invest now');
+  expect(backLayerCount()).toBe(1);
+  act(() => void closeTopLayer());
+  await expect(answer).resolves.toBe(false);
+  expect(dialogs()).toHaveLength(0);
+  expect(backLayerCount()).toBe(0);
+});
+
+test('a question answered otherwise leaves nothing for the back action', async () => {
+  render(<ConfirmHost />);
+  const { answer } = await ask('Sign out', 'Sign out now?', 'Sign out');
+  act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+  await expect(answer).resolves.toBe(false);
+  expect(backLayerCount()).toBe(0);
+});
+
+test('a question still open when another screen comes in front counts as "no"', async () => {
+  renderRouter(
+    {
+      _layout: () => (
+        <>
+          <Stack />
+          <ConfirmHost />
+        </>
+      ),
+      index: () => null,
+      other: () => null,
+    },
+    { initialUrl: '/' },
+  );
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = confirm('Confirm investment', 'Invest $1,000.00?', 'Invest now');
+  });
+  expect(dialogs()).toHaveLength(1);
+  act(() => router.push('/other' as never));
+  await expect(answer).resolves.toBe(false);
   expect(dialogs()).toHaveLength(0);
 });

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openBackLayer } from '@/core/backLayers';
 import { useTheme } from '@/core/theme';
 
 import { headingProps } from './aria';
 import { buttonColors } from './Button';
 import { BACKDROP_PROPS, useFocusOnShow } from './modalFocus';
+import { useScreenChange } from './screenChange';
 import { variantStyle } from './T';
 
 // The browser build has no native alert, so questions are drawn by ConfirmHost.
@@ -66,7 +68,14 @@ export function confirm(
 ): Promise<boolean> {
   if (questions.length > 0) return Promise.resolve(false);
   return new Promise((resolve) => {
-    publish([{ id: nextId++, title, message, confirmText, destructive, settle: resolve }]);
+    const id = nextId++;
+    // The browser's Back answers it "no", as Escape does.
+    const offLayer = openBackLayer(() => answer(id, false));
+    const settle = (value: boolean) => {
+      offLayer();
+      resolve(value);
+    };
+    publish([{ id, title, message, confirmText, destructive, settle }]);
   });
 }
 
@@ -152,8 +161,13 @@ function Dialog({ q }: { q: Question }) {
   );
 }
 
-/** Draws the open question; mounted once in the root layout. */
+/**
+ * Draws the open question; mounted once in the root layout. A question never outlives the screen
+ * that asked it: once another screen is in front (Back, a redirect after signing out), it counts
+ * as answered "no".
+ */
 export function ConfirmHost() {
+  useScreenChange(dismissQuestion);
   const open = useSyncExternalStore(subscribe, pendingQuestions, pendingQuestions);
   return (
     <>
