@@ -260,7 +260,7 @@ test('the watch toggle is a target of at least 24 × 24 beside its card, not ove
   await expect(toggle).toBeVisible();
   const title = (await toggle.getAttribute('aria-label'))!.replace(/^.*watchlist, /, '');
   const card = page
-    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .getByRole('link', { name: new RegExp(`^${title}`) })
     .filter({ visible: true });
   const t = (await toggle.boundingBox())!;
   const c = (await card.first().boundingBox())!;

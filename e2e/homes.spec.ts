@@ -81,7 +81,7 @@ const MONEY: Record<Role, Check> = {
       'East Africa',
     ]);
     for (const link of ['Portfolio', 'Watchlist', 'Companies', 'Marketplace', 'Orders']) {
-      await expect(page.getByRole('button', { name: link, exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('link', { name: link, exact: true }).first()).toBeVisible();
     }
   },
   async manufacturer(page) {
@@ -149,7 +149,7 @@ const MARKETPLACE: Record<Role, Check> = {
     await expect(shown(page, '$48,250.00')).toHaveCount(0);
     await expect(shown(page, 'Total invested')).toHaveCount(0);
     for (const link of ['Alerts', 'Insights', 'Events']) {
-      await expect(page.getByRole('button', { name: link, exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('link', { name: link, exact: true }).first()).toBeVisible();
     }
   },
   async manufacturer(page) {

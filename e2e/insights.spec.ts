@@ -12,7 +12,7 @@ test('registers interest in an event from the More menu; a second press is noted
   await signInFast(page, backend, INVESTOR, { path: '/investor/more' });
   await tab(page, 'More').click();
   await page
-    .getByRole('button', { name: /Events/ })
+    .getByRole('link', { name: /Events/ })
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(/\/events$/);

@@ -215,7 +215,7 @@ test.describe('start-up gate', () => {
       way: 'opening a screen that loads its page',
       act: async (page: Page) => {
         await tab(page, 'More').click();
-        await page.getByRole('button', { name: /Verification \(KYC\)/ }).click();
+        await page.getByRole('link', { name: /Verification \(KYC\)/ }).click();
       },
     },
   ];
