@@ -259,9 +259,7 @@ test('the watch toggle is a target of at least 24 × 24 beside its card, not ove
   const toggle = button(page, /^(Add to|Remove from) watchlist, /).first();
   await expect(toggle).toBeVisible();
   const title = (await toggle.getAttribute('aria-label'))!.replace(/^.*watchlist, /, '');
-  const card = page
-    .getByRole('link', { name: new RegExp(`^${title}`) })
-    .filter({ visible: true });
+  const card = page.getByRole('link', { name: new RegExp(`^${title}`) }).filter({ visible: true });
   const t = (await toggle.boundingBox())!;
   const c = (await card.first().boundingBox())!;
   expect(t.width).toBeGreaterThanOrEqual(24);
