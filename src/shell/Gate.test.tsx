@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
+import { Alert } from 'react-native';
 
 import { afterSignIn } from '@/core/session';
 import type { MemberRole } from '@/core/types';
+import { confirm } from '@/ui/confirm';
 
 import { gateMove, stackTitle } from './Gate';
 import { HEADER_TITLES, MONEY_ROUTES } from './routes';
@@ -132,6 +134,36 @@ describe('money routes', () => {
       expect(screen.queryByText(`screen:${route}`)).toBeNull();
     },
   );
+});
+
+describe('a question never outlives its screen', () => {
+  test.each([
+    ['another screen is opened', () => router.push('/orders')],
+    ['the member goes back', () => router.back()],
+    ['the session ends and the gate moves to the welcome screen', () => signInAs(null)],
+  ])('it counts as "no" when %s', async (_, leave) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    start('/investor', 'investor');
+    act(() => router.push('/kyc'));
+    const answer = confirm('Confirm investment', 'Invest $1,000.00?', 'Invest now');
+    act(leave);
+    await expect(answer).resolves.toBe(false);
+    // the alert's own button, pressed after, no longer acts
+    alert.mock.calls[0][2]?.[1]?.onPress?.();
+    await expect(answer).resolves.toBe(false);
+    alert.mockRestore();
+  });
+
+  test('a question stays while its screen stays', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    start('/kyc', 'investor');
+    const answer = confirm('Sign out', 'Sign out?', 'Sign out');
+    // the session reloading keeps the same screen in front
+    act(() => signInAs('investor'));
+    alert.mock.calls[0][2]?.[1]?.onPress?.();
+    await expect(answer).resolves.toBe(true);
+    alert.mockRestore();
+  });
 });
 
 describe('waiting and offline', () => {

@@ -14,9 +14,11 @@ import { afterSignIn, useSession, type SessionStatus } from '@/core/session';
 import { useTheme } from '@/core/theme';
 import type { Role } from '@/core/types';
 import { Button } from '@/ui/Button';
+import { dismissQuestion } from '@/ui/confirm';
 import { Empty } from '@/ui/Empty';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES, WELCOME_PATH } from './routes';
+import { useScreenChange } from './screenChange';
 import { COVER_WHILE_LOADING, CoverFrame } from './StartCover';
 import { tabsFor } from './tabs';
 
@@ -70,6 +72,9 @@ export function Gate() {
   const router = useRouter();
   const navReady = Boolean(useRootNavigationState()?.key);
   const first = segments[0] === 'index' ? undefined : segments[0];
+  // A question never outlives the screen that asked it: once another screen is in front (Back,
+  // a redirect after the session ended), it counts as answered "no".
+  useScreenChange(dismissQuestion);
 
   useEffect(() => {
     if (status !== 'loading') SplashScreen.hideAsync().catch(() => {});

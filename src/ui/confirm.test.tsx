@@ -1,7 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
-import { act, renderRouter } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { confirm, ConfirmHost } from './confirm';
 
@@ -51,34 +48,8 @@ test.each([
   await expect(answer).resolves.toBe(false);
 });
 
-test('the phone’s host draws nothing', () => {
-  render(<ConfirmHost />);
-  expect(screen.toJSON()).toBeNull();
-});
-
-test('a question still open when another screen comes in front counts as "no"', async () => {
-  renderRouter(
-    {
-      _layout: () => (
-        <>
-          <Stack />
-          <ConfirmHost />
-        </>
-      ),
-      index: () => <Text>home</Text>,
-      other: () => <Text>other</Text>,
-    },
-    { initialUrl: '/' },
-  );
-  const answer = confirm('Confirm investment', 'Invest $1,000.00?', 'Invest now');
-  act(() => router.push('/other' as never));
-  await expect(answer).resolves.toBe(false);
-  // the alert's button, pressed later, no longer acts
-  shown().buttons[1].onPress?.();
-  await expect(answer).resolves.toBe(false);
-  // and the next question is asked
-  void confirm('Sign out', 'Sign out?', 'Sign out');
-  expect(alert).toHaveBeenCalledTimes(2);
+test('the phone needs no host', () => {
+  expect(ConfirmHost()).toBeNull();
 });
 
 test('while a question is open another is not asked: it settles to false at once', async () => {

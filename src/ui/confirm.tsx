@@ -1,7 +1,5 @@
 import { Alert } from 'react-native';
 
-import { useScreenChange } from './screenChange';
-
 // One question at a time: the second press of a double tap arrives before the alert is up and
 // must not ask (and, once answered, act) a second time.
 let open: ((answer: boolean) => void) | null = null;
@@ -46,12 +44,7 @@ export function dismissQuestion(): void {
   open?.(false);
 }
 
-/**
- * The phone's alert needs no drawing host; the web build draws its own dialog here. A question
- * never outlives the screen that asked it: once another screen is in front (the member went
- * back, a redirect after signing out), it counts as answered "no".
- */
+/** The phone's alert needs no host; the web build draws its own dialog here. */
 export function ConfirmHost() {
-  useScreenChange(dismissQuestion);
   return null;
 }

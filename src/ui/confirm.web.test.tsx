@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
 import { Modal } from 'react-native';
 
 import { backLayerCount, closeTopLayer } from '@/core/backLayers';
@@ -120,28 +118,4 @@ test('a question answered otherwise leaves nothing for the back action', async (
   act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
   await expect(answer).resolves.toBe(false);
   expect(backLayerCount()).toBe(0);
-});
-
-test('a question still open when another screen comes in front counts as "no"', async () => {
-  renderRouter(
-    {
-      _layout: () => (
-        <>
-          <Stack />
-          <ConfirmHost />
-        </>
-      ),
-      index: () => null,
-      other: () => null,
-    },
-    { initialUrl: '/' },
-  );
-  let answer!: Promise<boolean>;
-  await act(async () => {
-    answer = confirm('Confirm investment', 'Invest $1,000.00?', 'Invest now');
-  });
-  expect(dialogs()).toHaveLength(1);
-  act(() => router.push('/other' as never));
-  await expect(answer).resolves.toBe(false);
-  expect(dialogs()).toHaveLength(0);
 });

@@ -7,7 +7,6 @@ import { useTheme } from '@/core/theme';
 import { headingProps } from './aria';
 import { buttonColors } from './Button';
 import { BACKDROP_PROPS, useFocusOnShow } from './modalFocus';
-import { useScreenChange } from './screenChange';
 import { variantStyle } from './T';
 
 // The browser build has no native alert, so questions are drawn by ConfirmHost.
@@ -161,13 +160,8 @@ function Dialog({ q }: { q: Question }) {
   );
 }
 
-/**
- * Draws the open question; mounted once in the root layout. A question never outlives the screen
- * that asked it: once another screen is in front (Back, a redirect after signing out), it counts
- * as answered "no".
- */
+/** Draws the open question; mounted once in the root layout. */
 export function ConfirmHost() {
-  useScreenChange(dismissQuestion);
   const open = useSyncExternalStore(subscribe, pendingQuestions, pendingQuestions);
   return (
     <>
