@@ -304,3 +304,18 @@ test.each<[string, ReturnType<typeof changeOf>, NavState | undefined, NavState]>
 ])('%s: %s', (_, change, before, after) => {
   expect(changeOf(before, after)).toBe(change);
 });
+
+test('an app opened at another route than the address writes its own address', async () => {
+  const h = setup('/', HOME);
+  stop = h.stop;
+  h.history.start(HOME, '/investor');
+  expect(h.browser.paths()).toEqual(['/investor']);
+  h.stop();
+  // and before its state is known, the first state it reports writes it
+  const later = setup('/', HOME);
+  stop = later.stop;
+  later.history.start(undefined);
+  later.history.navigated(HOME, '/investor');
+  await settle();
+  expect(later.browser.paths()).toEqual(['/investor']);
+});

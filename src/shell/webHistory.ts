@@ -134,11 +134,13 @@ export class WebHistory {
     return marked(layer ? { run: this.run, pos, layer: true } : { run: this.run, pos });
   }
 
-  /** Takes over the entry the app starts on (a reload keeps its place among the entries). */
-  start(state: NavState | undefined): void {
+  /**
+   * Takes over the entry the app starts on (a reload keeps its place among the entries), under
+   * the address of the route it opened at when that is known.
+   */
+  start(state: NavState | undefined, path: string = this.browser.path()): void {
     const mark = markOf(this.browser.state());
     this.index = mark?.pos ?? 0;
-    const path = this.browser.path();
     this.entries = [];
     this.entries[this.index] = { path, state };
     this.browser.replace(this.mark(this.index), path);

@@ -122,7 +122,8 @@ export function useLinking(
       closeTopLayer,
       layers: backLayerCount,
     });
-    history.start(nav.getRootState());
+    const first = nav.getRootState();
+    history.start(first, first ? pathOf(first) : undefined);
     const offState = nav.addListener('state', () => {
       const state = nav.getRootState();
       if (state) history.navigated(state, pathOf(state));
