@@ -242,6 +242,7 @@ export function Company() {
             manufacturerUserId={num(m.user_id)}
             companyName={m.company_name ?? ''}
             onDone={() => router.push('/portfolio')}
+            reload={page.reload}
           />
           <ReviewSheet
             visible={reviewing}

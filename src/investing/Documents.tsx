@@ -7,6 +7,7 @@ import { date, label, text, truthy } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { DOC_TYPES } from '@/core/options';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Document, FileValue } from '@/core/types';
 import {
@@ -55,9 +56,9 @@ export function uploadBody(form: UploadForm, file: FileValue) {
 /** The manufacturer's data room: list, open, upload and delete documents. */
 export function Documents() {
   const page = usePage<DocumentsPage>('/manufacturer/documents');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const toast = useToast();
-  const [open, setOpen] = useState(false);
+  const sheet = useSheet();
   const [form, setForm] = useState<UploadForm>(EMPTY_UPLOAD);
   const [file, setFile] = useState<FileValue | null>(null);
 
@@ -88,9 +89,11 @@ export function Documents() {
 
   const upload = async () => {
     if (!file) return;
-    const result = await run('/manufacturer/documents/upload', uploadBody(form, file));
+    const result = await run('/manufacturer/documents/upload', uploadBody(form, file), {
+      from: sheet,
+    });
     if (result.ok) {
-      setOpen(false);
+      sheet.close();
       setFile(null);
       setForm(EMPTY_UPLOAD);
       void page.reload();
@@ -102,7 +105,11 @@ export function Documents() {
       refreshing={page.refreshing}
       onRefresh={page.refresh}
       footer={
-        <Button title="Upload document" icon="cloud-upload-outline" onPress={() => setOpen(true)} />
+        <Button
+          title="Upload document"
+          icon="cloud-upload-outline"
+          onPress={() => sheet.open(true)}
+        />
       }
     >
       <T v="muted">
@@ -138,8 +145,8 @@ export function Documents() {
         )}
       </PageState>
       <Sheet
-        visible={open}
-        onClose={() => setOpen(false)}
+        visible={sheet.visible}
+        onClose={sheet.close}
         title="Upload document"
         footer={
           <Button

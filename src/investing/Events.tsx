@@ -118,7 +118,7 @@ function EventCard({
 /** Upcoming trade fairs, forums and webinars, with a way to register interest. */
 export function Events() {
   const page = usePage<EventsPage>('/investor/events');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   // Two quick taps land before `busy` is drawn: only one post runs at a time.
   const posting = useRef(false);
   const events = records(page.data?.events);

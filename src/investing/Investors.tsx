@@ -6,9 +6,12 @@ import { compactMoney, label, num, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Investor } from '@/core/types';
 import { Avatar, Badge, Button, Card, Empty, Field, PageState, Row, Screen, Sheet, T } from '@/ui';
+
+import { CHECK_PLACE } from './places';
 
 export type InvestorsPage = {
   investors?: Investor[] | null;
@@ -113,13 +116,14 @@ function InvestorCard({
 /** The manufacturer's directory of investors, with pitches sent from it. */
 export function Investors() {
   const page = usePage<InvestorsPage>('/manufacturer/investors');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const router = useRouter();
   const messageTo = (userId: unknown) => {
     const chat = threadRoute(userId);
     return chat ? () => router.push(chat) : undefined;
   };
-  const [chosen, setChosen] = useState<Investor | null>(null);
+  const sheet = useSheet<Investor>();
+  const chosen = sheet.value;
   const [form, setForm] = useState<PitchForm>(EMPTY_PITCH);
 
   const data = page.data;
@@ -128,17 +132,17 @@ export function Investors() {
   const intro = data ? `${INTRO} You've sent ${String(data.pitchCount ?? 0)} pitches.` : INTRO;
 
   // The draft stays until a pitch is sent: closing the sheet by mistake loses nothing.
-  const openPitch = (i: Investor) => setChosen(i);
+  const openPitch = (i: Investor) => sheet.open(i);
 
   const send = async () => {
     if (!chosen) return;
-    const result = await run('/manufacturer/pitch/send', {
-      investor_id: chosen.id,
-      subject: form.subject,
-      message: form.message,
-    });
+    const result = await run(
+      '/manufacturer/pitch/send',
+      { investor_id: chosen.id, subject: form.subject, message: form.message },
+      { once: CHECK_PLACE.pitch, from: sheet },
+    );
     if (result.ok) {
-      setChosen(null);
+      sheet.close();
       setForm(EMPTY_PITCH);
       void page.reload();
     }
@@ -167,8 +171,8 @@ export function Investors() {
         )}
       </PageState>
       <Sheet
-        visible={chosen !== null}
-        onClose={() => setChosen(null)}
+        visible={sheet.visible}
+        onClose={sheet.close}
         title={`Pitch to ${chosen ? investorName(chosen) : ''}`}
         footer={
           <Button

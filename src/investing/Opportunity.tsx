@@ -125,7 +125,7 @@ export function Opportunity() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id: string }>();
   const page = useRecordPage<OpportunityPage>(serverPath`/investor/opportunity/${id}`);
-  const { run } = useAction();
+  const { run } = useAction({ reload: page.reload });
   // the button shows the server's state: reload whatever the toggle's outcome
   const flip = useToggle(run, page.reload);
   const [investing, setInvesting] = useState(false);
@@ -242,7 +242,9 @@ export function Opportunity() {
             manufacturerUserId={num(o.mfr_user_id)}
             companyName={o.company_name ?? ''}
             opportunityId={num(o.id)}
+            minimum={num(data.minInvestment)}
             onDone={() => router.push('/portfolio')}
+            reload={page.reload}
           />
           <ReviewSheet
             visible={reviewing}

@@ -5,6 +5,7 @@ import { AMOUNT_FIELD, notPlainAmount, plainAmount } from '@/core/amounts';
 import { date, label, money, statusTone, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space, useTheme } from '@/core/theme';
 import type { Investment, Option, Payout, Wallet } from '@/core/types';
 import {
@@ -26,6 +27,8 @@ import {
   T,
   useToast,
 } from '@/ui';
+
+import { CHECK_PLACE } from './places';
 
 export type ReturnsPage = {
   wallet?: Wallet | null;
@@ -71,10 +74,12 @@ export function investorOptions(received: readonly Investment[]): Option[] {
   return [...names].map(([value, name]) => ({ value, label: name }));
 }
 
-/** Whether the typed amount reads as a number above 0. */
-export function amountOk(amount: string): boolean {
-  const t = amount.trim();
-  return t !== '' && Number(t) > 0;
+/**
+ * Whether an amount has been typed. What cannot be read as one ("0", "2500,50") takes the press
+ * and gets the field's refusal, so the member learns what to change.
+ */
+export function amountTyped(amount: string): boolean {
+  return amount.trim() !== '';
 }
 
 function ReceivedRow({ item }: { item: Investment }) {
@@ -112,9 +117,9 @@ function PayoutRow({ item }: { item: Payout }) {
 /** The manufacturer's returns to investors: balance, investments received, payouts made. */
 export function Returns() {
   const page = usePage<ReturnsPage>('/manufacturer/returns');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const toast = useToast();
-  const [open, setOpen] = useState(false);
+  const sheet = useSheet();
   const [form, setForm] = useState<PayForm>(EMPTY_PAY);
 
   const sentReceived = page.data?.received;
@@ -139,9 +144,13 @@ export function Returns() {
       'Pay now',
     );
     if (!yes) return;
-    const result = await run('/manufacturer/returns/pay', { ...form, amount });
+    const result = await run(
+      '/manufacturer/returns/pay',
+      { ...form, amount },
+      { once: CHECK_PLACE.payout, from: sheet },
+    );
     if (result.ok) {
-      setOpen(false);
+      sheet.close();
       setForm(EMPTY_PAY);
       void page.reload();
     }
@@ -149,7 +158,11 @@ export function Returns() {
 
   const footer =
     options.length > 0 ? (
-      <Button title="Pay a return or dividend" icon="cash-outline" onPress={() => setOpen(true)} />
+      <Button
+        title="Pay a return or dividend"
+        icon="cash-outline"
+        onPress={() => sheet.open(true)}
+      />
     ) : undefined;
 
   return (
@@ -189,15 +202,15 @@ export function Returns() {
         </View>
       </PageState>
       <Sheet
-        visible={open && options.length > 0}
-        onClose={() => setOpen(false)}
+        visible={sheet.visible && options.length > 0}
+        onClose={sheet.close}
         title="Pay an investor"
         footer={
           <Button
             title="Pay from wallet"
             icon="cash-outline"
             loading={busy}
-            disabled={form.investor_id === '' || !amountOk(form.amount)}
+            disabled={form.investor_id === '' || !amountTyped(form.amount)}
             onPress={pay}
           />
         }

@@ -6,6 +6,7 @@ import { compactMoney, date, num, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { REGIONS, toOptions } from '@/core/options';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Option, SavedSearch } from '@/core/types';
 import {
@@ -48,8 +49,8 @@ export function alertSubtitle(s: SavedSearch): string {
 export function Searches() {
   const router = useRouter();
   const page = usePage<SearchesPage>('/investor/searches');
-  const { run, busy } = useAction();
-  const [open, setOpen] = useState(false);
+  const { run, busy } = useAction({ reload: page.reload });
+  const sheet = useSheet();
   const [form, setForm] = useState<AlertForm>(EMPTY_ALERT);
   const set = (key: keyof AlertForm) => (value: string) =>
     setForm((prev) => ({ ...prev, [key]: value }));
@@ -57,9 +58,9 @@ export function Searches() {
   const searches = records(page.data?.searches);
 
   const save = async () => {
-    const r = await run('/investor/searches/save', { ...form });
+    const r = await run('/investor/searches/save', { ...form }, { from: sheet });
     if (!r.ok) return;
-    setOpen(false);
+    sheet.close();
     setForm(EMPTY_ALERT);
     void page.reload();
   };
@@ -80,7 +81,7 @@ export function Searches() {
     <Screen
       refreshing={page.refreshing}
       onRefresh={page.refresh}
-      footer={<Button title="New alert" icon="add" onPress={() => setOpen(true)} />}
+      footer={<Button title="New alert" icon="add" onPress={() => sheet.open(true)} />}
     >
       <T v="muted">We notify you when new opportunities match a saved search.</T>
       <PageState page={page}>
@@ -118,8 +119,8 @@ export function Searches() {
       </PageState>
 
       <Sheet
-        visible={open}
-        onClose={() => setOpen(false)}
+        visible={sheet.visible}
+        onClose={sheet.close}
         title="New opportunity alert"
         footer={<Button title="Save alert" icon="checkmark" loading={busy} onPress={save} />}
       >
