@@ -16,12 +16,10 @@ import {
   Empty,
   Field,
   FilePick,
-  ListCard,
   ListItem,
-  PageState,
   pickDocument,
   Row,
-  Screen,
+  ScreenList,
   Select,
   Sheet,
   T,
@@ -101,49 +99,50 @@ export function Documents() {
   };
 
   return (
-    <Screen
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-      footer={
-        <Button
-          title="Upload document"
-          icon="cloud-upload-outline"
-          onPress={() => sheet.open(true)}
-        />
-      }
-    >
-      <T v="muted">
-        Share financials, pitch decks and certificates with investors. Public documents appear on
-        your opportunities and profile.
-      </T>
-      <PageState page={page}>
-        {documents.length > 0 ? (
-          <ListCard>
-            {documents.map((d, n) => (
-              <ListItem
-                key={`${String(d.id)}-${n}`}
-                icon="document-text-outline"
-                tone="info"
-                title={documentName(d)}
-                subtitle={`${label(d.doc_type)} · ${date(d.created_at)}`}
-                meta={truthy(d.is_public) ? 'Public — visible to investors' : 'Private'}
-                right={
-                  <Row gap={space.xs}>
-                    <Button small title="Open" variant="secondary" onPress={() => openFile(d)} />
-                    <Button small title="Delete" variant="danger" onPress={() => remove(d)} />
-                  </Row>
-                }
-              />
-            ))}
-          </ListCard>
-        ) : (
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={
+          <Button
+            title="Upload document"
+            icon="cloud-upload-outline"
+            onPress={() => sheet.open(true)}
+          />
+        }
+        header={
+          <T v="muted">
+            Share financials, pitch decks and certificates with investors. Public documents appear
+            on your opportunities and profile.
+          </T>
+        }
+        card
+        data={documents}
+        keyExtractor={(d, n) => `${String(d.id)}-${n}`}
+        renderItem={({ item: d }) => (
+          <ListItem
+            icon="document-text-outline"
+            tone="info"
+            title={documentName(d)}
+            subtitle={`${label(d.doc_type)} · ${date(d.created_at)}`}
+            meta={truthy(d.is_public) ? 'Public — visible to investors' : 'Private'}
+            right={
+              <Row gap={space.xs}>
+                <Button small title="Open" variant="secondary" onPress={() => openFile(d)} />
+                <Button small title="Delete" variant="danger" onPress={() => remove(d)} />
+              </Row>
+            }
+          />
+        )}
+        page={page}
+        empty={
           <Empty
             icon="folder-open-outline"
             title="Your data room is empty"
             text="Upload documents investors usually ask for."
           />
-        )}
-      </PageState>
+        }
+      />
       <Sheet
         visible={sheet.visible}
         onClose={sheet.close}
@@ -193,6 +192,6 @@ export function Documents() {
           onChange={(is_public) => set({ is_public })}
         />
       </Sheet>
-    </Screen>
+    </>
   );
 }

@@ -9,7 +9,7 @@ import { records } from '@/core/records';
 import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Investor } from '@/core/types';
-import { Avatar, Badge, Button, Card, Empty, Field, PageState, Row, Screen, Sheet, T } from '@/ui';
+import { Avatar, Badge, Button, Card, Empty, Field, Row, ScreenList, Sheet, T } from '@/ui';
 
 import { CHECK_PLACE } from './places';
 
@@ -151,25 +151,25 @@ export function Investors() {
   const canSend = form.subject.trim() !== '' && form.message.trim() !== '';
 
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <T v="muted">{intro}</T>
-      <PageState page={page}>
-        {investors.length === 0 ? (
-          <Empty icon="people-outline" title="No investors yet" />
-        ) : (
-          <View style={{ gap: space.md }}>
-            {investors.map((i, n) => (
-              <InvestorCard
-                key={`${String(i.id)}-${n}`}
-                investor={i}
-                pitched={isPitched(i, sent)}
-                onPitch={() => openPitch(i)}
-                onMessage={messageTo(i.user_id)}
-              />
-            ))}
-          </View>
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        header={<T v="muted">{intro}</T>}
+        gap={space.md}
+        data={investors}
+        keyExtractor={(i, n) => `${String(i.id)}-${n}`}
+        renderItem={({ item }) => (
+          <InvestorCard
+            investor={item}
+            pitched={isPitched(item, sent)}
+            onPitch={() => openPitch(item)}
+            onMessage={messageTo(item.user_id)}
+          />
         )}
-      </PageState>
+        page={page}
+        empty={<Empty icon="people-outline" title="No investors yet" />}
+      />
       <Sheet
         visible={sheet.visible}
         onClose={sheet.close}
@@ -198,6 +198,6 @@ export function Investors() {
           onChangeText={(message) => setForm((f) => ({ ...f, message }))}
         />
       </Sheet>
-    </Screen>
+    </>
   );
 }

@@ -8,6 +8,7 @@ import { SITE_URL } from '@/core/config';
 import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
 import { isSavedFlag, Opportunity, placeText } from './Opportunity';
+import { layOutList } from './rows.testing';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -89,7 +90,10 @@ function open(routes: Record<string, Route>, path = '/opportunity/7') {
   return fetch;
 }
 
-const loaded = () => screen.findByText('About this opportunity');
+const loaded = async () => {
+  await screen.findByText('About this opportunity');
+  await layOutList();
+};
 
 /** The title handed to the native stack header. */
 function headerTitle(): string | undefined {

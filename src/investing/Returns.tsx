@@ -16,11 +16,9 @@ import {
   confirm,
   Empty,
   Field,
-  ListCard,
+  holds,
   ListItem,
   PageState,
-  Screen,
-  Section,
   Segmented,
   Select,
   Sheet,
@@ -28,6 +26,7 @@ import {
   useToast,
 } from '@/ui';
 
+import { block, listCard, PageRows, section, type PageRow } from './PageRows';
 import { CHECK_PLACE } from './places';
 
 export type ReturnsPage = {
@@ -165,42 +164,48 @@ export function Returns() {
       />
     ) : undefined;
 
-  return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>
-      <PageState page={page}>
-        <View style={{ gap: space.lg }}>
+  const rows: PageRow[] = !holds(page.data)
+    ? []
+    : [
+        block('balance', () => (
           <Card>
             <T v="tiny">WALLET BALANCE</T>
             <T v="h1">{money(balance)}</T>
           </Card>
-          <Section title="Investments received">
-            {received.length > 0 ? (
-              <ListCard>
-                {received.map((r, n) => (
-                  <ReceivedRow key={`${String(r.id)}-${n}`} item={r} />
-                ))}
-              </ListCard>
-            ) : (
-              <Empty
-                icon="trending-up"
-                title="No investments yet"
-                text="When investors fund your company, they appear here."
-              />
-            )}
-          </Section>
-          <Section title="Payouts made">
-            {payouts.length > 0 ? (
-              <ListCard>
-                {payouts.map((p, n) => (
-                  <PayoutRow key={`${String(p.id)}-${n}`} item={p} />
-                ))}
-              </ListCard>
-            ) : (
-              <T v="muted">No payouts yet.</T>
-            )}
-          </Section>
-        </View>
-      </PageState>
+        )),
+        ...section(
+          'received',
+          'Investments received',
+          received.length > 0
+            ? listCard('investment', received, (r) => <ReceivedRow item={r} />)
+            : [
+                block('no-investments', () => (
+                  <Empty
+                    icon="trending-up"
+                    title="No investments yet"
+                    text="When investors fund your company, they appear here."
+                  />
+                )),
+              ],
+        ),
+        ...section(
+          'payouts',
+          'Payouts made',
+          payouts.length > 0
+            ? listCard('payout', payouts, (p) => <PayoutRow item={p} />)
+            : [block('no-payouts', () => <T v="muted">No payouts yet.</T>)],
+        ),
+      ];
+
+  return (
+    <>
+      <PageRows
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={footer}
+        rows={rows}
+        empty={<PageState page={page} />}
+      />
       <Sheet
         visible={sheet.visible && options.length > 0}
         onClose={sheet.close}
@@ -242,6 +247,6 @@ export function Returns() {
           text="The money moves instantly from your wallet to the investor's wallet."
         />
       </Sheet>
-    </Screen>
+    </>
   );
 }

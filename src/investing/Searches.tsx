@@ -9,19 +9,7 @@ import { records } from '@/core/records';
 import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Option, SavedSearch } from '@/core/types';
-import {
-  Button,
-  confirm,
-  Empty,
-  Field,
-  ListCard,
-  ListItem,
-  PageState,
-  Screen,
-  Select,
-  Sheet,
-  T,
-} from '@/ui';
+import { Button, confirm, Empty, Field, ListItem, ScreenList, Select, Sheet, T } from '@/ui';
 
 export type SearchesPage = { searches?: SavedSearch[] };
 
@@ -78,30 +66,27 @@ export function Searches() {
   };
 
   return (
-    <Screen
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-      footer={<Button title="New alert" icon="add" onPress={() => sheet.open(true)} />}
-    >
-      <T v="muted">We notify you when new opportunities match a saved search.</T>
-      <PageState page={page}>
-        {searches.length ? (
-          <ListCard>
-            {searches.map((s, i) => (
-              <ListItem
-                key={`${String(s.id)}-${i}`}
-                icon="notifications-outline"
-                tone="investor"
-                title={text(s.label)}
-                subtitle={alertSubtitle(s)}
-                meta={`Saved ${date(s.created_at)}`}
-                right={
-                  <Button title="Delete" variant="danger" small onPress={() => void remove(s)} />
-                }
-              />
-            ))}
-          </ListCard>
-        ) : (
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={<Button title="New alert" icon="add" onPress={() => sheet.open(true)} />}
+        header={<T v="muted">We notify you when new opportunities match a saved search.</T>}
+        card
+        data={searches}
+        keyExtractor={(s, i) => `${String(s.id)}-${i}`}
+        renderItem={({ item: s }) => (
+          <ListItem
+            icon="notifications-outline"
+            tone="investor"
+            title={text(s.label)}
+            subtitle={alertSubtitle(s)}
+            meta={`Saved ${date(s.created_at)}`}
+            right={<Button title="Delete" variant="danger" small onPress={() => void remove(s)} />}
+          />
+        )}
+        page={page}
+        empty={
           <Empty
             icon="notifications-off-outline"
             title="No alerts yet"
@@ -115,8 +100,8 @@ export function Searches() {
               />
             }
           />
-        )}
-      </PageState>
+        }
+      />
 
       <Sheet
         visible={sheet.visible}
@@ -158,6 +143,6 @@ export function Searches() {
           />
         </View>
       </Sheet>
-    </Screen>
+    </>
   );
 }
