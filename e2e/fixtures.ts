@@ -6,7 +6,7 @@
 // Each worker runs its own stand-in server (so resets never cross workers) and its browser
 // reaches it under the build's API origin. The seed is reset and faults cleared before each test.
 /* eslint-disable react-hooks/rules-of-hooks -- Playwright's fixture callback is named `use` */
-import { type Page, expect, test as base } from '@playwright/test';
+import { type Page, type Route, expect, test as base } from '@playwright/test';
 import { authenticator } from 'otplib';
 
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from '../server/seed';
@@ -63,6 +63,12 @@ export type Backend = {
 };
 
 type WorkerFixtures = { backend: Backend };
+
+/**
+ * This worker's server. The browser reaches it under the build's API name, which only the
+ * browser's own resolver maps; a request the test sends on the page's behalf goes here directly.
+ */
+let workerOrigin = '';
 type TestFixtures = {
   /** Which web build the page opens: the money build, or test.use({ appBuild: 'marketplace' }). */
   appBuild: AppBuild;
@@ -108,6 +114,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         env: { APP_ORIGINS: appOrigins.join(','), SITE_URL },
       });
       const origin: string = server.origin;
+      workerOrigin = origin;
       const backend: Backend = {
         origin,
         reset: () => post(origin, '/__test/reset'),
@@ -423,6 +430,12 @@ export function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
+/** A page's request sent on by the test itself: to this worker's server, under its own address. */
+function onToServer(route: Route) {
+  const url = new URL(route.request().url());
+  return route.fetch({ url: workerOrigin + url.pathname + url.search });
+}
+
 /** The page's POSTs to `/api<path>` (a query string allowed), exactly that path. */
 function apiPost(path: string) {
   const exact = new RegExp(`^/api${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
@@ -441,7 +454,7 @@ export async function loseNextReply(page: Page, path: string): Promise<{ lost: P
   await page.route(apiPost(path), async (route) => {
     if (used || route.request().method() !== 'POST') return route.fallback();
     used = true;
-    await route.fetch();
+    await onToServer(route);
     await route.abort('connectionreset');
     done();
   });
@@ -461,7 +474,7 @@ export async function holdNextReply(page: Page, path: string) {
   await page.route(apiPost(path), async (route) => {
     if (used || route.request().method() !== 'POST') return route.fallback();
     used = true;
-    const response = await route.fetch();
+    const response = await onToServer(route);
     arrived();
     await released;
     await route.fulfill({ response });
