@@ -2,6 +2,8 @@
 // list out first, so that the list mounts its rows beyond the first batch.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 /** Lays the screen's list out as a tall view holding tall content, then lets it draw its batches. */
 export async function layOutList(height = 20_000) {
   const list = screen.getByTestId('screen-list');
@@ -29,12 +31,12 @@ export async function measureRows(rowHeight = 120, viewHeight = 844) {
   for (let pass = 0; pass < 6; pass++) {
     // the list's own cell wrappers: they report their layout to the list
     const cells = list.findAll(
-      (n) =>
+      (n: Node) =>
         n.type === 'View' &&
         typeof n.props.onLayout === 'function' &&
         n.props.onFocusCapture !== undefined,
     );
-    cells.forEach((cell, i) =>
+    cells.forEach((cell: Node, i: number) =>
       fireEvent(cell, 'layout', {
         nativeEvent: { layout: { x: 0, y: i * rowHeight, width: 390, height: rowHeight } },
       }),
