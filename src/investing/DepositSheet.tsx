@@ -79,10 +79,10 @@ function useDeposit(
         return;
       }
       keys.settle(opening, DEPOSIT_PATH, body, reply);
-      // A sheet closed (or opened again) meanwhile asked for no payment page any more.
-      if (!openings.holds(opening)) return;
       const address = reply.redirect ?? '';
       if (isPaymentPage(address)) {
+        // A sheet closed (or opened again) meanwhile asks for no payment page any more.
+        if (!openings.holds(opening)) return;
         closeSheet();
         await WebBrowser.openAuthSessionAsync(address, depositReturn());
         await reload();
