@@ -63,6 +63,7 @@ export type Backend = {
 };
 
 type WorkerFixtures = { backend: Backend };
+
 type TestFixtures = {
   /** Which web build the page opens: the money build, or test.use({ appBuild: 'marketplace' }). */
   appBuild: AppBuild;
