@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   answerConfirm,
+  asShown,
   banner,
   DEMO_ACCOUNTS,
   DEMO_PASSWORD,
@@ -102,7 +103,10 @@ test('turns two-step login on with the password and a code from the shown key, s
   const code = page.getByPlaceholder('123456').filter({ visible: true });
   await code.fill('12345');
   await expect(button(page, 'Turn on two-step login')).toBeDisabled();
-  await code.fill(await totp(secret));
+  // pasted as the authenticator app shows it, blank and all
+  const first = await totp(secret);
+  await code.fill(asShown(first));
+  await expect(code).toHaveValue(first);
   // a session alone does not turn it on: the password is asked for beside the code
   await expect(button(page, 'Turn on two-step login')).toBeDisabled();
   await field(page, 'Current password').fill('not-the-password');
@@ -134,7 +138,8 @@ test('turns two-step login on with the password and a code from the shown key, s
     shown(page, 'That code is not right. Check your authenticator app and try again.').first(),
   ).toBeVisible();
   await expect(shown(page, 'Two-step login is on')).toBeVisible();
-  await field(page, 'Code').fill(right);
+  await field(page, 'Code').fill(asShown(right));
+  await expect(field(page, 'Code')).toHaveValue(right);
   await button(page, 'Turn off').click();
   await expect(shown(page, 'Two-step login is off')).toBeVisible();
   await expect(field(page, 'Code')).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   DEMO_PASSWORD,
   ROLES,
   answerConfirm,
+  asShown,
   banner,
   expect,
   expectTabGroup,
@@ -104,17 +105,21 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/auth\/two-factor$/);
     await expect(page.getByText('Two-step verification')).toBeVisible();
 
-    // A wrong code is refused in the banner; the screen stays.
+    // A wrong code, typed as the app shows it, is refused in the banner; the screen stays.
     const code = await totp(account.totpSecret);
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-    await field(page, 'Code').fill(wrong);
+    await field(page, 'Code').pressSequentially(asShown(wrong));
+    await expect(field(page, 'Code')).toHaveValue(wrong);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(banner(page)).toContainText(
       'That code is not right. Check your authenticator app and try again.',
     );
     await expect(page).toHaveURL(/\/auth\/two-factor$/);
 
-    await field(page, 'Code').fill(await totp(account.totpSecret));
+    // pasted with its blank: all six digits are kept
+    const right = await totp(account.totpSecret);
+    await field(page, 'Code').fill(asShown(right));
+    await expect(field(page, 'Code')).toHaveValue(right);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await expectTabGroup(page, account.role);
   });

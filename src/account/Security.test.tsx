@@ -53,7 +53,9 @@ test('turning on: six digits and the password enable the button, both are sent a
   expect(button()).toBeDisabled();
   fireEvent.changeText(field, '12 345');
   expect(button()).toBeDisabled();
-  fireEvent.changeText(field, '123456');
+  // pasted as the authenticator app shows it: all six digits are kept
+  fireEvent.changeText(field, '123 456');
+  expect(field.props.value).toBe('123456');
   // the code alone is not enough
   expect(button()).toBeDisabled();
   // a password of blanks counts as typed; it is sent as typed
@@ -163,7 +165,7 @@ describe('turning off', () => {
       'POST /security/2fa/disable': { body: { ok: true, message: 'Two-step login is off.' } },
     });
     await openSheet();
-    fireEvent.changeText(screen.getByLabelText('Code'), '654321');
+    fireEvent.changeText(screen.getByLabelText('Code'), '654 321');
     await act(async () => fireEvent.press(turnOff()));
     expect(fetch.calls('POST /security/2fa/disable')[0].body).toEqual({ code: '654321' });
     await screen.findByText('Two-step login is off');

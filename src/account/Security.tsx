@@ -9,6 +9,7 @@ import {
   Banner,
   Button,
   Card,
+  CodeField,
   Field,
   Icon,
   PageState,
@@ -38,23 +39,8 @@ export const isSetupAddress = (uri: unknown): uri is string =>
 
 export const codeDigits = (typed: string): string => typed.replace(/[^0-9]/g, '');
 
-/** The 6-digit code box, for turning two-step login on and for confirming it off. */
-function CodeField(props: { value: string; onChange: (text: string) => void; label?: string }) {
-  const { value, onChange, label } = props;
-  return (
-    <Field
-      label={label}
-      value={value}
-      onChangeText={onChange}
-      placeholder="123456"
-      keyboardType="number-pad"
-      maxLength={6}
-      autoComplete="one-time-code"
-      textContentType="oneTimeCode"
-      style={{ fontSize: font.h1, letterSpacing: 6, textAlign: 'center' }}
-    />
-  );
-}
+// The code is read digit by digit, so it is drawn larger and spaced out.
+const CODE_STYLE = { fontSize: font.h1, letterSpacing: 6 };
 
 const NO_AUTHENTICATOR =
   'No authenticator app found. Install Google Authenticator or Microsoft Authenticator, or type the key in manually.';
@@ -160,7 +146,7 @@ export function Security() {
                   </T>
                 </Card>
                 <T>3. Enter the 6-digit code the app shows:</T>
-                <CodeField value={code} onChange={setCode} />
+                <CodeField value={code} onChangeText={setCode} style={CODE_STYLE} />
                 <Field
                   label="Current password"
                   value={password}
@@ -206,7 +192,7 @@ export function Security() {
       >
         <T>Your account will only be protected by your password.</T>
         <T>Enter the 6-digit code from your authenticator app to confirm.</T>
-        <CodeField label="Code" value={offCode} onChange={setOffCode} />
+        <CodeField label="Code" value={offCode} onChangeText={setOffCode} style={CODE_STYLE} />
       </Sheet>
     </Screen>
   );
