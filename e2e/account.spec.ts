@@ -207,3 +207,41 @@ test('“Add to authenticator app” shows the key’s address to copy in the br
   expect(uri.searchParams.get('secret')).toBe(grouped.replace(/\s/g, ''));
   expect(opened).toBe(false);
 });
+
+test('a long e-mail wraps inside the Account card at 390 and 320 px', async ({ page, backend }) => {
+  const email = `${'n'.repeat(68)}@example.com`;
+  expect(email).toHaveLength(80);
+  const password = 'Long-mail-2027';
+  const made = await backend.api('POST', '/register/buyer', {
+    name: 'Neo Ndlovu',
+    email,
+    phone: '',
+    password,
+    country: 'Kenya',
+    region: 'East Africa',
+    buyer_type: 'importer',
+    company_name: 'Ndlovu Imports',
+    products_of_interest: 'Dried hibiscus',
+    sectors: [],
+  });
+  expect(made.body.ok).toBe(true);
+  await signInFast(page, backend, email, { password, path: '/profile' });
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    const value = shown(page, email);
+    await expect(value).toBeVisible();
+    // the value's row, then the card holding the rows
+    const card = value.locator('xpath=../..');
+    const [box, cardBox] = await Promise.all([value.boundingBox(), card.boundingBox()]);
+    expect(box && cardBox).toBeTruthy();
+    expect(box!.x).toBeGreaterThanOrEqual(cardBox!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(width);
+    // it wraps onto more lines rather than running off
+    const lineHeight = await value.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(box!.height).toBeGreaterThan(lineHeight * 1.5);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      width,
+    );
+  }
+});
