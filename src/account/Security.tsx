@@ -3,6 +3,7 @@ import { Linking, View } from 'react-native';
 
 import { useAction, usePage } from '@/core/hooks';
 import { useSession } from '@/core/session';
+import { useSheet } from '@/core/sheets';
 import { font, space, useTheme } from '@/core/theme';
 import type { Flag } from '@/core/types';
 import {
@@ -48,7 +49,7 @@ const NO_AUTHENTICATOR =
 /** Two-step login: set-up with an authenticator app, and turning it off. */
 export function Security() {
   const page = usePage<TwoFactorSetup>('/security');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const { refresh } = useSession();
   const toast = useToast();
   const c = useTheme();
@@ -58,7 +59,7 @@ export function Security() {
   const [password, setPassword] = useState('');
   // turning off is confirmed with a current code, so a borrowed phone or a stolen session
   // cannot remove the second step
-  const [confirmOff, setConfirmOff] = useState(false);
+  const confirmOff = useSheet();
   const [offCode, setOffCode] = useState('');
 
   const setup = page.data ?? {};
@@ -86,13 +87,14 @@ export function Security() {
   };
 
   const closeOff = () => {
-    setConfirmOff(false);
+    confirmOff.close();
     setOffCode('');
   };
 
   const turnOff = async () => {
-    const result = await run('/security/2fa/disable', { code: offDigits });
-    // a refused code keeps the sheet open with the code, to be corrected
+    const result = await run('/security/2fa/disable', { code: offDigits }, { from: confirmOff });
+    // a refused code keeps the sheet open with the code, to be corrected; a reply that comes
+    // after the sheet was closed leaves alone the one opened since
     if (result.ok) closeOff();
     await page.reload();
     void refresh();
@@ -125,7 +127,7 @@ export function Security() {
               title="Turn off two-step login"
               variant="danger"
               icon="shield-outline"
-              onPress={() => setConfirmOff(true)}
+              onPress={() => confirmOff.open(true)}
             />
           ) : (
             <Section title="Set it up">
@@ -173,7 +175,7 @@ export function Security() {
         </View>
       </PageState>
       <Sheet
-        visible={confirmOff && on}
+        visible={confirmOff.visible && on}
         onClose={closeOff}
         title="Turn off two-step login"
         footer={
