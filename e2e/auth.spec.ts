@@ -124,6 +124,23 @@ test.describe('sign-in', () => {
     await expectTabGroup(page, account.role);
   });
 
+  test('a sign-in answered after the member went back does not open the code step', async ({
+    page,
+    backend,
+  }) => {
+    const account = ACCOUNTS.twoStep;
+    await openLogin(page);
+    await backend.fault({ path: '/login', method: 'POST', mode: 'delay', ms: 1500, times: 1 });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/login');
+    await submitLogin(page, account.email);
+    await page.goBack();
+    await expectWelcome(page);
+    await answered;
+    // the reply has been handled by now; the member is still where they went
+    await page.waitForTimeout(300);
+    await expectWelcome(page);
+  });
+
   test('a reload on the code step keeps the sign-in waiting for its code', async ({ page }) => {
     const account = ACCOUNTS.twoStep;
     await openLogin(page);
