@@ -5,7 +5,7 @@ import { createApp } from '../../../server/app';
 import type { FieldSpec } from '../../../server/lib/body';
 import { DUPLICATE_EMAIL, REGISTRATION_FIELDS } from '../../../server/routes/register';
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { RegisterRole } from './AccountStep';
+import type { RegisterRole } from './AccountStep';
 import { BUYER_STEPS } from '../RegisterBuyer';
 import { INVESTOR_STEPS } from '../RegisterInvestor';
 import { MANUFACTURER_STEPS } from '../RegisterManufacturer';
