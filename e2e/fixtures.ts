@@ -250,6 +250,9 @@ export async function totp(secret: string): Promise<string> {
   }
 }
 
+/** A code as authenticator apps show it, in two groups of three: "215 245". */
+export const asShown = (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`;
+
 export type SignInOptions = {
   password?: string;
   /** The two-step secret of the account: the code step is filled in from it. */
