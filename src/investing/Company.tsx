@@ -248,6 +248,7 @@ export function Company() {
             onClose={() => setReviewing(false)}
             manufacturerId={m.id}
             onDone={() => void page.reload()}
+            reload={page.reload}
           />
         </>
       ) : null}

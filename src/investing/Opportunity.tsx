@@ -249,6 +249,7 @@ export function Opportunity() {
             opportunityId={o.id}
             existing={mine}
             onDone={() => void page.reload()}
+            reload={page.reload}
           />
         </>
       ) : null}
