@@ -11,6 +11,8 @@ import {
   expect,
   expectWelcome,
   field,
+  holdNextReply,
+  loseNextReply,
   openLogin,
   signIn,
   signInFast,
@@ -159,6 +161,36 @@ test('sends a help request that joins the list', async ({ page, backend }) => {
   await expect(shown(page, 'Your previous requests')).toBeVisible();
   await expect(shown(page, 'Escrow question')).toBeVisible();
   await expect(field(page, 'Subject')).toHaveValue('');
+});
+
+test('a help request keeps what was typed while it was sent, and goes once when its reply is lost', async ({
+  page,
+  backend,
+}) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyerNew.email, { path: '/support' });
+  await field(page, 'Subject').fill('Escrow question');
+  await field(page, 'Message').fill('When is the seller paid?');
+  const held = await holdNextReply(page, '/support');
+  await button(page, 'Send message').click();
+  await held.sent;
+  await field(page, 'Message').fill('When is the seller paid? And by whom?');
+  held.release();
+  await expect(shown(page, /^Message sent\./)).toBeVisible();
+  await expect(field(page, 'Message')).toHaveValue('And by whom?');
+  await expect(field(page, 'Subject')).toHaveValue('');
+
+  // the next request's reply is lost after the server took it: pressing again sends it once
+  await field(page, 'Subject').fill('Second question');
+  const { lost } = await loseNextReply(page, '/support');
+  await button(page, 'Send message').click();
+  await lost;
+  await expect(
+    shown(page, 'We could not confirm this. Check your previous requests before trying again.'),
+  ).toBeVisible();
+  await expect(shown(page, 'Second question')).toBeVisible();
+  await button(page, 'Send message').click();
+  await expect(shown(page, /^Message sent\./)).toBeVisible();
+  await expect(shown(page, 'Second question')).toHaveCount(1);
 });
 
 test('deletes an account, which then cannot sign in', async ({ page, backend }) => {
