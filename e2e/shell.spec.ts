@@ -140,6 +140,33 @@ test.describe('start-up gate', () => {
     await expectWelcome(page);
   });
 
+  test('a member record that does not come within 15 s gives the offline screen; its late reply still lands', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: 19_000, times: 1 });
+    // With a query, so that signInFast does not wait for the home itself.
+    await signInFast(page, backend, ACCOUNTS.buyer.email, { path: '/?unanswered' });
+    await expect(page.getByTestId('start-cover')).toBeVisible();
+    await page.waitForTimeout(13_000);
+    await expect(page.getByTestId('start-cover')).toBeVisible();
+    await expect(page.getByText("You're offline")).toBeVisible({ timeout: 4_000 });
+    await expectOffline(page);
+    await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+    await expectTabGroup(page, 'buyer');
+  });
+
+  test('“Try again” on the offline screen of an unanswered start gets through', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: 40_000, times: 1 });
+    await page.goto('/');
+    await expect(page.getByText("You're offline")).toBeVisible({ timeout: 17_000 });
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expectWelcome(page);
+  });
+
   test('a signed-in start at “/” draws first at the member’s own home', async ({
     page,
     backend,
