@@ -5,7 +5,8 @@
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 
-// The app's route files, as the router's own entry finds them.
+// The app's route files. src/app holds only routes and layouts; the router's own entry would also
+// leave out +html, +api and +native-intent files there.
 const routes = require.context('../app');
 
 let startAddress: string | undefined;
