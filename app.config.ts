@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'Quorvanta uses your photos for product pictures, logos and documents.',
         cameraPermission: 'Quorvanta uses the camera to photograph products and documents.',
+        // The app takes photos only, never video: no microphone (android RECORD_AUDIO, iOS text).
+        microphonePermission: false,
       },
     ],
   ],

@@ -4,12 +4,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   answerConfirm,
+  asShown,
   banner,
   DEMO_ACCOUNTS,
   DEMO_PASSWORD,
   expect,
   expectWelcome,
   field,
+  holdNextReply,
+  loseNextReply,
   openLogin,
   signIn,
   signInFast,
@@ -102,7 +105,10 @@ test('turns two-step login on with the password and a code from the shown key, s
   const code = page.getByPlaceholder('123456').filter({ visible: true });
   await code.fill('12345');
   await expect(button(page, 'Turn on two-step login')).toBeDisabled();
-  await code.fill(await totp(secret));
+  // pasted as the authenticator app shows it, blank and all
+  const first = await totp(secret);
+  await code.fill(asShown(first));
+  await expect(code).toHaveValue(first);
   // a session alone does not turn it on: the password is asked for beside the code
   await expect(button(page, 'Turn on two-step login')).toBeDisabled();
   await field(page, 'Current password').fill('not-the-password');
@@ -134,7 +140,8 @@ test('turns two-step login on with the password and a code from the shown key, s
     shown(page, 'That code is not right. Check your authenticator app and try again.').first(),
   ).toBeVisible();
   await expect(shown(page, 'Two-step login is on')).toBeVisible();
-  await field(page, 'Code').fill(right);
+  await field(page, 'Code').fill(asShown(right));
+  await expect(field(page, 'Code')).toHaveValue(right);
   await button(page, 'Turn off').click();
   await expect(shown(page, 'Two-step login is off')).toBeVisible();
   await expect(field(page, 'Code')).toHaveCount(0);
@@ -154,6 +161,36 @@ test('sends a help request that joins the list', async ({ page, backend }) => {
   await expect(shown(page, 'Your previous requests')).toBeVisible();
   await expect(shown(page, 'Escrow question')).toBeVisible();
   await expect(field(page, 'Subject')).toHaveValue('');
+});
+
+test('a help request keeps what was typed while it was sent, and goes once when its reply is lost', async ({
+  page,
+  backend,
+}) => {
+  await signInFast(page, backend, DEMO_ACCOUNTS.buyerNew.email, { path: '/support' });
+  await field(page, 'Subject').fill('Escrow question');
+  await field(page, 'Message').fill('When is the seller paid?');
+  const held = await holdNextReply(page, '/support');
+  await button(page, 'Send message').click();
+  await held.sent;
+  await field(page, 'Message').fill('When is the seller paid? And by whom?');
+  held.release();
+  await expect(shown(page, /^Message sent\./)).toBeVisible();
+  await expect(field(page, 'Message')).toHaveValue('And by whom?');
+  await expect(field(page, 'Subject')).toHaveValue('');
+
+  // the next request's reply is lost after the server took it: pressing again sends it once
+  await field(page, 'Subject').fill('Second question');
+  const { lost } = await loseNextReply(page, '/support');
+  await button(page, 'Send message').click();
+  await lost;
+  await expect(
+    shown(page, 'We could not confirm this. Check your previous requests before trying again.'),
+  ).toBeVisible();
+  await expect(shown(page, 'Second question')).toBeVisible();
+  await button(page, 'Send message').click();
+  await expect(shown(page, /^Message sent\./)).toBeVisible();
+  await expect(shown(page, 'Second question')).toHaveCount(1);
 });
 
 test('deletes an account, which then cannot sign in', async ({ page, backend }) => {
@@ -201,4 +238,42 @@ test('“Add to authenticator app” shows the key’s address to copy in the br
   const uri = new URL(await address.innerText());
   expect(uri.searchParams.get('secret')).toBe(grouped.replace(/\s/g, ''));
   expect(opened).toBe(false);
+});
+
+test('a long e-mail wraps inside the Account card at 390 and 320 px', async ({ page, backend }) => {
+  const email = `${'n'.repeat(68)}@example.com`;
+  expect(email).toHaveLength(80);
+  const password = 'Long-mail-2027';
+  const made = await backend.api('POST', '/register/buyer', {
+    name: 'Neo Ndlovu',
+    email,
+    phone: '',
+    password,
+    country: 'Kenya',
+    region: 'East Africa',
+    buyer_type: 'importer',
+    company_name: 'Ndlovu Imports',
+    products_of_interest: 'Dried hibiscus',
+    sectors: [],
+  });
+  expect(made.body.ok).toBe(true);
+  await signInFast(page, backend, email, { password, path: '/profile' });
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    const value = shown(page, email);
+    await expect(value).toBeVisible();
+    // the value's row, then the card holding the rows
+    const card = value.locator('xpath=../..');
+    const [box, cardBox] = await Promise.all([value.boundingBox(), card.boundingBox()]);
+    expect(box && cardBox).toBeTruthy();
+    expect(box!.x).toBeGreaterThanOrEqual(cardBox!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(width);
+    // it wraps onto more lines rather than running off
+    const lineHeight = await value.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(box!.height).toBeGreaterThan(lineHeight * 1.5);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      width,
+    );
+  }
 });

@@ -5,6 +5,7 @@ import {
   DEMO_PASSWORD,
   ROLES,
   answerConfirm,
+  asShown,
   banner,
   expect,
   expectTabGroup,
@@ -104,19 +105,40 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/auth\/two-factor$/);
     await expect(page.getByText('Two-step verification')).toBeVisible();
 
-    // A wrong code is refused in the banner; the screen stays.
+    // A wrong code, typed as the app shows it, is refused in the banner; the screen stays.
     const code = await totp(account.totpSecret);
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-    await field(page, 'Code').fill(wrong);
+    await field(page, 'Code').pressSequentially(asShown(wrong));
+    await expect(field(page, 'Code')).toHaveValue(wrong);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(banner(page)).toContainText(
       'That code is not right. Check your authenticator app and try again.',
     );
     await expect(page).toHaveURL(/\/auth\/two-factor$/);
 
-    await field(page, 'Code').fill(await totp(account.totpSecret));
+    // pasted with its blank: all six digits are kept
+    const right = await totp(account.totpSecret);
+    await field(page, 'Code').fill(asShown(right));
+    await expect(field(page, 'Code')).toHaveValue(right);
     await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await expectTabGroup(page, account.role);
+  });
+
+  test('a sign-in answered after the member went back does not open the code step', async ({
+    page,
+    backend,
+  }) => {
+    const account = ACCOUNTS.twoStep;
+    await openLogin(page);
+    await backend.fault({ path: '/login', method: 'POST', mode: 'delay', ms: 1500, times: 1 });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/login');
+    await submitLogin(page, account.email);
+    await page.goBack();
+    await expectWelcome(page);
+    await answered;
+    // the reply has been handled by now; the member is still where they went
+    await page.waitForTimeout(300);
+    await expectWelcome(page);
   });
 
   test('a reload on the code step keeps the sign-in waiting for its code', async ({ page }) => {

@@ -63,6 +63,7 @@ export type Backend = {
 };
 
 type WorkerFixtures = { backend: Backend };
+
 type TestFixtures = {
   /** Which web build the page opens: the money build, or test.use({ appBuild: 'marketplace' }). */
   appBuild: AppBuild;
@@ -248,6 +249,9 @@ export async function totp(secret: string): Promise<string> {
     await new Promise((r) => setTimeout(r, left + 200));
   }
 }
+
+/** A code as authenticator apps show it, in two groups of three: "215 245". */
+export const asShown = (code: string) => `${code.slice(0, 3)} ${code.slice(3)}`;
 
 export type SignInOptions = {
   password?: string;

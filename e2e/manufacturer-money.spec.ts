@@ -1,12 +1,16 @@
 // The manufacturer's money screens from the browser: pitching an investor from the directory,
-// paying a dividend from the wallet, and the data room (upload, open, delete).
+// paying a dividend from the wallet (also when its reply is lost), and the data room (upload,
+// open, delete).
 import type { Page } from '@playwright/test';
 
 import {
+  type Backend,
   button,
   DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
   expect,
   field,
+  loseNextReply,
   pickList,
   shown,
   signInFast,
@@ -103,6 +107,46 @@ test('pays an investor a dividend from the wallet after confirming', async ({ pa
   await expect(shown(page, '$27,797.00')).toBeVisible();
   await expect(shown(page, /^Dividend · /)).toBeVisible();
   await expect(shown(page, 'No payouts yet.')).toHaveCount(0);
+});
+
+/** What the server holds of the company's returns: its balance and the payouts made. */
+async function returnsOf(backend: Backend) {
+  const { token } = await backend.api('POST', '/login', { email: MFR, password: DEMO_PASSWORD });
+  const reply = await backend.api('GET', '/manufacturer/returns', undefined, token ?? undefined);
+  return reply.body.data as { wallet: { balance: number }; payouts: { amount: number }[] };
+}
+
+test('a payout whose reply is lost, confirmed again, is paid once', async ({ page, backend }) => {
+  const before = await returnsOf(backend);
+  await signInFast(page, backend, MFR, { path: '/returns' });
+  await expect(shown(page, '$28,047.00')).toBeVisible();
+  await button(page, 'Pay a return or dividend').click();
+  await pickList(page, 'Investor').click();
+  await button(page, DEMO_ACCOUNTS.investor.name).last().click();
+  await page.getByRole('tab', { name: 'Dividend', exact: true }).click();
+  await field(page, 'Amount (USD)').fill('250');
+
+  const { lost } = await loseNextReply(page, '/manufacturer/returns/pay');
+  await sheetButton(page, 'Pay from wallet').click();
+  await answerConfirm(page, 'Pay now');
+  await lost;
+  await expect(
+    toast(page, 'We could not confirm this. Check your payouts before trying again.'),
+  ).toBeVisible();
+  // the page behind the sheet was reloaded: the payout the server made is on it
+  await expect(shown(page, '$27,797.00')).toBeVisible();
+  await expect(shown(page, /^Dividend · /)).toBeVisible();
+  await expect(field(page, 'Amount (USD)')).toHaveValue('250');
+
+  await sheetButton(page, 'Pay from wallet').click();
+  await answerConfirm(page, 'Pay now');
+  await expect(toast(page, `Paid $250.00 to ${DEMO_ACCOUNTS.investor.name}.`)).toBeVisible();
+  await expect(sheetButton(page, 'Pay from wallet')).toBeHidden();
+  await expect(shown(page, /^Dividend · /)).toHaveCount(1);
+
+  const after = await returnsOf(backend);
+  expect(after.wallet.balance).toBe(before.wallet.balance - 250);
+  expect(after.payouts).toHaveLength(before.payouts.length + 1);
 });
 
 test('uploads a private Word file, opens a document, and deletes one', async ({

@@ -1,13 +1,18 @@
 // The investor's road from the opportunities tab to what they own: filtering, watching, an
-// alert from the filters, the watchlist, the saved searches, the portfolio and its agreements.
+// alert from the filters, the watchlist, the saved searches, the portfolio and its agreements;
+// investing from an opportunity when the reply is lost or late, and the opportunity's minimum.
 import type { Page } from '@playwright/test';
 
 import {
   answerConfirm,
+  type Backend,
   button,
   DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
   expect,
   field,
+  holdNextReply,
+  loseNextReply,
   pickList,
   shown,
   signInFast,
@@ -16,6 +21,42 @@ import {
 } from './fixtures';
 
 const INVESTOR = DEMO_ACCOUNTS.investor.email;
+/** The toggles' double-tap window (core/hooks `DOUBLE_TAP_MS`). */
+const DOUBLE_TAP_MS = 400;
+
+/** A toast with this text (an open sheet repeats the app's toast above itself). */
+const toast = (page: Page, text: string | RegExp) => shown(page, text).first();
+
+/** What the server holds for the investor: the balance, investments and signed agreements. */
+async function holdings(backend: Backend) {
+  const { token } = await backend.api('POST', '/login', {
+    email: INVESTOR,
+    password: DEMO_PASSWORD,
+  });
+  const get = async (path: string) =>
+    (await backend.api('GET', path, undefined, token ?? undefined)).body.data as Record<
+      string,
+      unknown[]
+    > & { wallet: { balance: number } };
+  const [wallet, portfolio, agreements] = await Promise.all([
+    get('/wallet'),
+    get('/investor/portfolio'),
+    get('/investor/agreements'),
+  ]);
+  return {
+    balance: wallet.wallet.balance,
+    investments: portfolio.investments.length,
+    agreements: agreements.agreements.length,
+  };
+}
+
+/** Opens the invest sheet of opportunity 1 (Savanna's macadamia line) and types an amount. */
+async function investInMacadamia(page: Page, amount: string) {
+  await expect(shown(page, 'Macadamia cracking line expansion').first()).toBeVisible();
+  await button(page, 'Invest').click();
+  await expect(shown(page, 'Invest in Savanna Agro Processors Ltd')).toBeVisible();
+  await field(page, 'Amount (USD)').fill(amount);
+}
 
 /** Opens the picker of `what` (in front: a sheet's over the screen's) and chooses `option`. */
 async function pick(page: Page, what: string, option: string) {
@@ -69,6 +110,8 @@ test('un-watching on the watchlist removes the card; the empty list leads to the
   }
   for (let left = 3; left > 0; left--) {
     await expect(button(page, /^Remove from watchlist, /)).toHaveCount(left);
+    // a press within DOUBLE_TAP_MS of the last one is the rest of a double tap, and ignored
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await button(page, /^Remove from watchlist, /)
       .first()
       .click();
@@ -143,6 +186,98 @@ test('the portfolio shows totals, both lists and opens the agreements', async ({
   await expect(shown(page, 'Tap to read the terms')).toHaveCount(2);
   await shown(page, 'Rwenzori Coffee Roasters').click();
   await expect(shown(page, 'Tap to read the terms')).toHaveCount(3);
+});
+
+test('an investment whose reply is lost, confirmed again, is booked once', async ({
+  page,
+  backend,
+}) => {
+  const before = await holdings(backend);
+  await signInFast(page, backend, INVESTOR, { path: '/opportunity/1' });
+  await investInMacadamia(page, '1000');
+  const { lost } = await loseNextReply(page, '/wallet/invest');
+  await button(page, 'Review investment').click();
+  await answerConfirm(page, 'Invest now');
+  await lost;
+  await expect(
+    toast(page, 'We could not confirm this. Check your portfolio before trying again.'),
+  ).toBeVisible();
+  // the member record was reloaded before the member could press again
+  await expect(shown(page, 'Minimum $500.00 · wallet balance $47,250.00')).toBeVisible();
+  await expect(page).toHaveURL(/\/opportunity\/1$/);
+
+  await button(page, 'Review investment').click();
+  await answerConfirm(page, 'Invest now');
+  await expect(page).toHaveURL(/\/portfolio$/);
+  await expect(toast(page, 'You invested $1,000.00 in Savanna Agro Processors Ltd.')).toBeVisible();
+
+  const after = await holdings(backend);
+  expect(after).toEqual({
+    balance: before.balance - 1000,
+    investments: before.investments + 1,
+    agreements: before.agreements + 1,
+  });
+});
+
+test('an investment answered after the member went to Messages opens no portfolio over it', async ({
+  page,
+  backend,
+}) => {
+  const before = await holdings(backend);
+  await signInFast(page, backend, INVESTOR, { path: '/investor/opportunities' });
+  await shown(page, 'Macadamia cracking line expansion').click();
+  await expect(page).toHaveURL(/\/opportunity\/1$/);
+  await investInMacadamia(page, '1000');
+  const held = await holdNextReply(page, '/wallet/invest');
+  await button(page, 'Review investment').click();
+  await answerConfirm(page, 'Invest now');
+  await held.sent;
+  await page
+    .getByRole('button', { name: 'Close', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
+  await tab(page, 'Messages').click();
+  await expect(page).toHaveURL(/\/investor\/messages$/);
+
+  held.release();
+  await expect(toast(page, 'You invested $1,000.00 in Savanna Agro Processors Ltd.')).toBeVisible();
+  // the reply has been handled: nothing opened over the conversations
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/investor\/messages$/);
+  expect((await holdings(backend)).investments).toBe(before.investments + 1);
+});
+
+test('the sheet holds to the minimum the opportunity states and reads the amount strictly', async ({
+  page,
+  backend,
+}) => {
+  await signInFast(page, backend, INVESTOR, { path: '/opportunity/6' });
+  await expect(shown(page, 'Export roastery and packing hall').first()).toBeVisible();
+  await expect(shown(page, '$5,000.00')).toBeVisible();
+  await button(page, 'Invest').click();
+  await expect(shown(page, 'Minimum $5,000.00 · wallet balance $48,250.00')).toBeVisible();
+  const dialog = page.getByRole('alertdialog');
+
+  for (const [typed, refusal] of [
+    ['4,999', 'The minimum investment is $5,000.00.'],
+    ['999.999', 'Amount (USD) must be above zero, in dollars and cents such as 250 or 12.50.'],
+    ['2500,50', 'Amount (USD) must be above zero, in dollars and cents such as 250 or 12.50.'],
+  ]) {
+    await field(page, 'Amount (USD)').fill(typed);
+    await button(page, 'Review investment').click();
+    await expect(toast(page, refusal)).toBeVisible();
+    await expect(dialog).toBeHidden();
+  }
+  await field(page, 'Amount (USD)').fill('5,000');
+  await button(page, 'Review investment').click();
+  await expect(dialog).toContainText('Invest $5,000.00 in Rwenzori Coffee Roasters?');
+  await answerConfirm(page, 'Cancel');
+  expect((await holdings(backend)).balance).toBe(48250);
 });
 
 test.describe('marketplace build', () => {

@@ -139,6 +139,51 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/kyc$/);
   });
 
+  test('a manufacturer’s refusal about the company opens the "Company" step with it', async ({
+    page,
+  }) => {
+    await openWizard(page, 'manufacturer');
+    await fillAccount(page, 'manufacturer', 'nia.founded@example.com');
+    await field(page, 'Registered company name').fill('Kamau Agro Works');
+    await pick(page, 'Industry', 'Food & Beverages');
+    await field(page, 'Year founded').fill('1700');
+    await field(page, 'Business address').fill('Industrial Area, Nairobi');
+    await button(page, 'Continue').click();
+    await expect(field(page, 'Award ID (optional)')).toBeVisible();
+    await createAccount(page);
+    const failure = banner(page).filter({ visible: true }).first();
+    await expect(failure).toContainText('Enter the year founded as four digits, e.g. 2010.');
+    await expect(field(page, 'Year founded')).toHaveValue('1700');
+    await expect(field(page, 'Award ID (optional)')).toHaveCount(0);
+
+    // mended there, the next refusal names the website, on the same step: a text-direction mark
+    // turns what follows it round, and the server refuses it
+    await field(page, 'Year founded').fill('2012');
+    await field(page, 'Website (optional)').fill('kamau\u202Eoc.example');
+    await button(page, 'Continue').click();
+    await button(page, 'Create account').click();
+    await expect(failure).toContainText('Website must not contain text-direction marks.');
+    await expect(field(page, 'Website (optional)')).toBeVisible();
+
+    await field(page, 'Website (optional)').fill('kamau.example');
+    await button(page, 'Continue').click();
+    await button(page, 'Create account').click();
+    await expect(page).toHaveURL(/\/kyc$/);
+  });
+
+  test('a buyer’s refusal about the company name stays on "What you buy"', async ({ page }) => {
+    await openWizard(page, 'buyer');
+    await fillAccount(page, 'buyer', 'nia.company@example.com');
+    await fillRoleSteps(page, 'buyer');
+    await field(page, 'Company name').fill('Kamau \u202EstropmI');
+    await createAccount(page);
+    await expect(banner(page).filter({ visible: true }).first()).toContainText(
+      'Company name must not contain control characters or text-direction marks.',
+    );
+    await expect(field(page, 'Company name')).toBeVisible();
+    await expect(field(page, 'Password')).toHaveCount(0);
+  });
+
   test('the terms and privacy links open their pages in the browser; only the box ticks', async ({
     page,
   }) => {

@@ -30,20 +30,28 @@ const MARKETPLACE_FEATURES = [
   'Verified members',
 ] as const;
 
-/** Notes the address at which the app first draws into the page (read with firstDrawnAt). */
+type FirstDrawing = { cover: boolean; tabs: string[] };
+
+/**
+ * Notes what the app first draws into the page (read with firstDrawing): the start cover, and the
+ * labels of a role's tabs. The router writes the address bar only after that drawing.
+ */
 async function recordFirstDrawing(page: Page) {
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
       if (!document.getElementById('root')?.firstChild) return;
-      (window as { firstDrawnAt?: string }).firstDrawnAt = location.pathname;
+      (window as { firstDrawing?: FirstDrawing }).firstDrawing = {
+        cover: document.querySelector('[data-testid="start-cover"]') !== null,
+        tabs: [...document.querySelectorAll('[role="tab"]')].map((t) => t.textContent ?? ''),
+      };
       seen.disconnect();
     });
     seen.observe(document, { childList: true, subtree: true });
   });
 }
 
-const firstDrawnAt = (page: Page) =>
-  page.evaluate(() => (window as { firstDrawnAt?: string }).firstDrawnAt);
+const firstDrawing = (page: Page) =>
+  page.evaluate(() => (window as { firstDrawing?: FirstDrawing }).firstDrawing);
 
 async function expectOffline(page: Page) {
   await expect(page.getByText("You're offline")).toBeVisible();
@@ -140,6 +148,33 @@ test.describe('start-up gate', () => {
     await expectWelcome(page);
   });
 
+  test('a member record that does not come within 15 s gives the offline screen; its late reply still lands', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: 19_000, times: 1 });
+    // With a query, so that signInFast does not wait for the home itself.
+    await signInFast(page, backend, ACCOUNTS.buyer.email, { path: '/?unanswered' });
+    await expect(page.getByTestId('start-cover')).toBeVisible();
+    await page.waitForTimeout(13_000);
+    await expect(page.getByTestId('start-cover')).toBeVisible();
+    await expect(page.getByText("You're offline")).toBeVisible({ timeout: 4_000 });
+    await expectOffline(page);
+    await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+    await expectTabGroup(page, 'buyer');
+  });
+
+  test('“Try again” on the offline screen of an unanswered start gets through', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: 40_000, times: 1 });
+    await page.goto('/');
+    await expect(page.getByText("You're offline")).toBeVisible({ timeout: 17_000 });
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expectWelcome(page);
+  });
+
   test('a signed-in start at “/” draws first at the member’s own home', async ({
     page,
     backend,
@@ -148,7 +183,11 @@ test.describe('start-up gate', () => {
     const gets = apiGets(page);
     await signInFast(page, backend, ACCOUNTS.buyer.email);
     await expect(page).toHaveURL(/\/buyer$/);
-    expect(await firstDrawnAt(page)).toBe('/buyer');
+    // The buyer's tabs, without the start cover or the index route first.
+    expect(await firstDrawing(page)).toEqual({
+      cover: false,
+      tabs: expect.arrayContaining(['Home', 'Marketplace']),
+    });
     // One load of the member and of the home's page.
     await expect(page.getByText('Recent orders')).toBeVisible();
     expect(gets.filter((p) => p === '/me' || p === '/buyer/dashboard')).toEqual([
@@ -166,7 +205,7 @@ test.describe('start-up gate', () => {
     // With a query, so that signInFast does not wait for the home itself.
     await signInFast(page, backend, ACCOUNTS.buyer.email, { path: '/?slow' });
     await expect(page.getByTestId('start-cover')).toBeVisible();
-    expect(await firstDrawnAt(page)).toBe('/');
+    expect(await firstDrawing(page)).toEqual({ cover: true, tabs: [] });
     await expectTabGroup(page, 'buyer');
     await expect(page).toHaveURL(/\/buyer$/);
   });

@@ -1,12 +1,17 @@
 // The wallet from the browser: a deposit paid on the hosted payment page, a withdrawal request,
-// investing from the wallet, the full transactions list, and the /wallet link in both builds.
+// investing from the wallet, the full transactions list, and the /wallet link in both builds; a
+// withdrawal whose reply is lost or late, and the typed amounts the forms refuse or read.
 import type { Page } from '@playwright/test';
 
 import {
+  type Backend,
   button,
   DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
   expect,
   field,
+  holdNextReply,
+  loseNextReply,
   pickList,
   shown,
   signInFast,
@@ -150,6 +155,135 @@ test.describe('money build', () => {
     await expect(page).toHaveURL(/\/manufacturer\/wallet$/);
     await expect(shown(page, 'Available balance')).toBeVisible();
     await expect(tab(page, 'Wallet')).toBeVisible();
+  });
+});
+
+type WalletState = {
+  wallet: { balance: number };
+  pendingWithdrawals: { amount: number }[];
+  transactions: { type: string; amount: number }[];
+};
+
+/** What the server holds in the member's wallet, asked of it directly. */
+async function walletOf(backend: Backend, email: string): Promise<WalletState> {
+  const { token } = await backend.api('POST', '/login', { email, password: DEMO_PASSWORD });
+  const reply = await backend.api('GET', '/wallet', undefined, token ?? undefined);
+  return reply.body.data as WalletState;
+}
+
+const NOT_AMOUNT = 'Amount (USD) must be above zero, in dollars and cents such as 250 or 12.50.';
+
+async function fillWithdrawal(page: Page, amount: string) {
+  await button(page, 'Withdraw').click();
+  await field(page, 'Account name').fill('Ndlovu Trading');
+  await field(page, 'Account number').fill('0123456789');
+  await field(page, 'Bank name').fill('Equity Bank');
+  await field(page, 'Amount (USD)').fill(amount);
+}
+
+test.describe('replies lost or late', () => {
+  test('a withdrawal whose reply is lost, requested again, is held once', async ({
+    page,
+    backend,
+  }) => {
+    const buyer = DEMO_ACCOUNTS.buyer.email;
+    const before = await walletOf(backend, buyer);
+    await openWallet(page, backend, buyer);
+    await fillWithdrawal(page, '200');
+    const { lost } = await loseNextReply(page, '/wallet/withdraw');
+    await button(page, 'Request withdrawal').click();
+    await answerConfirm(page, 'Request');
+    await lost;
+    await expect(
+      toast(page, 'We could not confirm this. Check your wallet before trying again.'),
+    ).toBeVisible();
+    // the wallet behind the sheet already shows what the server did
+    await expect(shown(page, '$8,438.50')).toBeVisible();
+    await expect(shown(page, 'Withdraw funds')).toBeVisible();
+    await expect(field(page, 'Amount (USD)')).toHaveValue('200');
+
+    await button(page, 'Request withdrawal').click();
+    await answerConfirm(page, 'Request');
+    await expect(toast(page, /^Withdrawal of \$200\.00 requested/)).toBeVisible();
+    await expect(shown(page, 'Withdraw funds')).toBeHidden();
+
+    const after = await walletOf(backend, buyer);
+    expect(after.wallet.balance).toBe(8438.5);
+    expect(after.pendingWithdrawals).toHaveLength(before.pendingWithdrawals.length + 1);
+    expect(after.transactions.filter((t) => t.type === 'withdrawal')).toHaveLength(
+      before.transactions.filter((t) => t.type === 'withdrawal').length + 1,
+    );
+  });
+
+  test('a withdrawal answered after the member opened the invest form leaves that form as typed', async ({
+    page,
+    backend,
+  }) => {
+    await openWallet(page, backend, DEMO_ACCOUNTS.investor.email);
+    await fillWithdrawal(page, '200');
+    const held = await holdNextReply(page, '/wallet/withdraw');
+    await button(page, 'Request withdrawal').click();
+    await answerConfirm(page, 'Request');
+    await held.sent;
+    await page
+      .getByRole('button', { name: 'Close', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await expect(shown(page, 'Withdraw funds')).toBeHidden();
+
+    await button(page, 'Invest in a company').click();
+    await pickList(page, 'Company').click();
+    await button(page, 'Savanna Agro Processors Ltd — Agriculture').click();
+    await field(page, 'Amount (USD)').fill('1000');
+    held.release();
+    await expect(toast(page, /^Withdrawal of \$200\.00 requested/)).toBeVisible();
+    // the wallet reloads behind the form: the request is on hold
+    await expect(shown(page, 'Pending withdrawals')).toBeVisible();
+    await expect(shown(page, 'Invest in a company').last()).toBeVisible();
+    await expect(field(page, 'Amount (USD)')).toHaveValue('1000');
+    await expect(button(page, 'Review investment')).toBeEnabled();
+  });
+});
+
+test.describe('typed amounts', () => {
+  test('the forms refuse what they cannot read and ask for the grouped amount meant', async ({
+    page,
+    backend,
+  }) => {
+    await openWallet(page, backend, DEMO_ACCOUNTS.investor.email);
+    const dialog = page.getByTestId('confirm-dialog');
+
+    await fillWithdrawal(page, '999.999');
+    await button(page, 'Request withdrawal').click();
+    await expect(toast(page, NOT_AMOUNT)).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await field(page, 'Amount (USD)').fill('1,500');
+    await button(page, 'Request withdrawal').click();
+    await expect(dialog).toContainText('Withdraw $1,500.00 to Ndlovu Trading?');
+    await answerConfirm(page, 'Cancel');
+    await page
+      .getByRole('button', { name: 'Close', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+
+    await button(page, 'Invest in a company').click();
+    await pickList(page, 'Company').click();
+    await button(page, 'Savanna Agro Processors Ltd — Agriculture').click();
+    await field(page, 'Amount (USD)').fill('2500,50');
+    // no split is shown for a figure the form cannot read
+    await expect(shown(page, 'Company receives')).toBeHidden();
+    await button(page, 'Review investment').click();
+    await expect(toast(page, NOT_AMOUNT)).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await field(page, 'Amount (USD)').fill('1,500');
+    await expect(shown(page, '$1,425.00')).toBeVisible();
+    await button(page, 'Review investment').click();
+    await expect(dialog).toContainText('Invest $1,500.00 in Savanna Agro Processors Ltd?');
+    await answerConfirm(page, 'Cancel');
+    // nothing was posted: the balance is as seeded
+    expect((await walletOf(backend, DEMO_ACCOUNTS.investor.email)).wallet.balance).toBe(48250);
   });
 });
 

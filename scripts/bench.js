@@ -1,5 +1,6 @@
 // `npm run bench`: the money build beside a one-screen expo-router app (bench/fixtures/one-screen,
-// built here with this project's node_modules): bundle sizes, cold start to the welcome title,
+// built here with this project's node_modules and mounted in the browser as the app mounts its
+// route tree, in one pass): bundle sizes, cold start to the welcome title,
 // a signed-in start to the home's first figures, and a 1,000-record transactions list.
 // The browser runs take turns (app, reference, app signed in, list) so that a busy machine
 // slows every figure alike. Not a test: it exits 0 unless something breaks (pass --strict to

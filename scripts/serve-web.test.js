@@ -79,7 +79,8 @@ test('each file: its type, encoding and cache', async () => {
   const YEAR = 'public, max-age=31536000, immutable';
   const JS_TYPE = 'text/javascript; charset=utf-8';
   const HTML = 'text/html; charset=utf-8';
-  const JSON_TYPE = 'application/json; charset=utf-8';
+  // Hono's type for JSON, which defines no charset parameter (it is UTF-8).
+  const JSON_TYPE = 'application/json';
   const cases = [
     // [path, Accept-Encoding, the file served, type, encoding, cache]
     [`/${JS}`, 'gzip, br', JS, JS_TYPE, 'br', YEAR],

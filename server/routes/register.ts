@@ -1,10 +1,10 @@
 // Registration of new members from the app: one call per member role, each creating the account
 // with its profile and signing the new member in, plus the Award ID check of the manufacturer's
-// wizard. Texts are shown to the visitor as sent; a refusal that concerns the account itself
-// names the field (email, password, name, country) so the app can return to that step.
+// wizard. Texts are shown to the visitor as sent; a refusal names the field it concerns in the
+// words of the wizard's label, so the app can open the step that holds it.
 import type { Context } from 'hono';
 
-import { f, readBody } from '../lib/body';
+import { f, readBody, type BodySpec } from '../lib/body';
 import { done, page, Refusal } from '../lib/envelope';
 import { BUYER_TYPES, INVESTOR_TYPES_REGISTER, REGIONS, REGISTER_EMPLOYEES } from '../lib/options';
 import { hashPassword } from '../lib/password';
@@ -40,6 +40,40 @@ const ACCOUNT = {
   country: f.text({ label: 'Country', max: 80, line: true }),
   region: f.text({ label: 'Region', max: 80, line: true }),
 };
+
+/** The fields each registration takes, by member role, as the wizards send them. */
+export const REGISTRATION_FIELDS = {
+  investor: {
+    ...ACCOUNT,
+    investor_type: f.text({ label: 'Investor type', max: 40 }),
+    company_name: f.text({ label: 'Company / fund name', max: 160, line: true }),
+    min_investment: f.text({ label: 'Min. ticket', max: 30 }),
+    max_investment: f.text({ label: 'Max. ticket', max: 30 }),
+    sectors: f.list({ label: 'Sectors of interest', maxItems: 20, maxLength: 80 }),
+  },
+  buyer: {
+    ...ACCOUNT,
+    buyer_type: f.text({ label: 'Type of buyer', max: 40 }),
+    company_name: f.text({ label: 'Company name', max: 160, line: true }),
+    products_of_interest: f.text({ label: 'Products you buy', max: 2000 }),
+    annual_volume: f.text({ label: 'Annual purchase volume', max: 60 }),
+    website: f.text({ label: 'Website', max: 200 }),
+    sectors: f.list({ label: 'Sectors you buy from', maxItems: 20, maxLength: 80 }),
+  },
+  manufacturer: {
+    ...ACCOUNT,
+    company_name: f.text({ label: 'Registered company name', max: 160, line: true }),
+    industry: f.text({ label: 'Industry', max: 80, line: true }),
+    founded_year: f.text({ label: 'Year founded', max: 4 }),
+    employees: f.text({ label: 'Employees', max: 20 }),
+    reg_number: f.text({ label: 'Business registration number', max: 60 }),
+    tax_id: f.text({ label: 'Tax ID', max: 60 }),
+    address: f.text({ label: 'Business address', max: 500 }),
+    website: f.text({ label: 'Website', max: 200 }),
+    award_id: f.text({ label: 'Award ID', max: 40 }),
+    skip_award: f.flag(),
+  },
+} satisfies Record<string, BodySpec>;
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -130,14 +164,7 @@ export function normaliseAwardId(id: string): string {
 
 export function registerRegistration({ api }: Mount) {
   api.post('/register/investor', async (c) => {
-    const body = await readBody(c, {
-      ...ACCOUNT,
-      investor_type: f.text({ label: 'Investor type', max: 40 }),
-      company_name: f.text({ label: 'Company / fund name', max: 160, line: true }),
-      min_investment: f.text({ label: 'Min. ticket', max: 30 }),
-      max_investment: f.text({ label: 'Max. ticket', max: 30 }),
-      sectors: f.list({ label: 'Sectors of interest', maxItems: 20, maxLength: 80 }),
-    });
+    const body = await readBody(c, REGISTRATION_FIELDS.investor);
     checkAccount(body);
     const type = body.investor_type || 'individual';
     if (!INVESTOR_TYPES_REGISTER.includes(type)) {
@@ -166,15 +193,7 @@ export function registerRegistration({ api }: Mount) {
   });
 
   api.post('/register/buyer', async (c) => {
-    const body = await readBody(c, {
-      ...ACCOUNT,
-      buyer_type: f.text({ label: 'Type of buyer', max: 40 }),
-      company_name: f.text({ label: 'Company name', max: 160, line: true }),
-      products_of_interest: f.text({ label: 'Products you buy', max: 2000 }),
-      annual_volume: f.text({ label: 'Annual purchase volume', max: 60 }),
-      website: f.text({ label: 'Website', max: 200 }),
-      sectors: f.list({ label: 'Sectors you buy from', maxItems: 20, maxLength: 80 }),
-    });
+    const body = await readBody(c, REGISTRATION_FIELDS.buyer);
     checkAccount(body);
     const type = body.buyer_type || 'importer';
     if (!BUYER_TYPES.includes(type)) throw new Refusal('Please choose your type of buyer.');
@@ -206,19 +225,7 @@ export function registerRegistration({ api }: Mount) {
   });
 
   api.post('/register/manufacturer', async (c) => {
-    const body = await readBody(c, {
-      ...ACCOUNT,
-      company_name: f.text({ label: 'Registered company name', max: 160, line: true }),
-      industry: f.text({ label: 'Industry', max: 80, line: true }),
-      founded_year: f.text({ label: 'Year founded', max: 4 }),
-      employees: f.text({ label: 'Employees', max: 20 }),
-      reg_number: f.text({ label: 'Business registration number', max: 60 }),
-      tax_id: f.text({ label: 'Tax ID', max: 60 }),
-      address: f.text({ label: 'Business address', max: 500 }),
-      website: f.text({ label: 'Website', max: 200 }),
-      award_id: f.text({ label: 'Award ID', max: 40 }),
-      skip_award: f.flag(),
-    });
+    const body = await readBody(c, REGISTRATION_FIELDS.manufacturer);
     checkAccount(body);
     if (!body.company_name) throw new Refusal('Please enter your registered company name.');
     if (!body.industry) throw new Refusal('Please choose your industry.');

@@ -47,7 +47,7 @@ type BuyerForm = ReturnType<typeof buyerForm>;
 type Props = {
   buyer?: BuyerRecord | null;
   user?: { phone?: string | null } | null;
-  reload: () => Promise<void> | void;
+  reload: () => Promise<void>;
 };
 
 const VOLUME_OPTIONS = toOptions(ANNUAL_VOLUMES);
@@ -56,7 +56,7 @@ const VOLUME_OPTIONS = toOptions(ANNUAL_VOLUMES);
 export function BuyerProfile({ buyer, user, reload }: Props) {
   // First values only: later reloads never refill what the member is editing.
   const [form, setForm] = useState(() => buyerForm(buyer, user));
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload });
   const set =
     <K extends keyof BuyerForm>(key: K) =>
     (value: BuyerForm[K]) =>

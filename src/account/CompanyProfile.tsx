@@ -51,14 +51,14 @@ export function companyForm(mfr: CompanyRecord | null | undefined): CompanyForm 
 /** The completion line: the percentage as the server sent it, 0 when it sent none. */
 export const completionText = (value: unknown): string => `${text(value) || '0'}% complete`;
 
-type Props = { mfr?: CompanyRecord | null; reload: () => Promise<void> | void };
+type Props = { mfr?: CompanyRecord | null; reload: () => Promise<void> };
 
 /** The manufacturer's company profile form. */
 export function CompanyProfile({ mfr, reload }: Props) {
   // First values only: later reloads never refill what the member is editing.
   const [form, setForm] = useState(() => companyForm(mfr));
   const [logo, setLogo] = useState<FileValue | undefined>();
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload });
   const set = (key: keyof CompanyForm) => (value: string) =>
     setForm((f) => ({ ...f, [key]: value }));
 
@@ -66,9 +66,11 @@ export function CompanyProfile({ mfr, reload }: Props) {
   const avatarUri = logo?.uri ?? siteUrl(storedLogo) ?? undefined;
 
   const save = async () => {
-    const result = await run('/manufacturer/profile', logo ? { ...form, logo } : { ...form });
+    const sent = logo;
+    const result = await run('/manufacturer/profile', sent ? { ...form, logo: sent } : { ...form });
     if (result.ok) {
-      setLogo(undefined);
+      // only the logo that went: one picked while the save ran stays for the next
+      setLogo((now) => (now === sent ? undefined : now));
       void reload();
     }
   };

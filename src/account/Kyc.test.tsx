@@ -170,6 +170,25 @@ describe('upload', () => {
     expect(screen.getByText('Upload 1 document')).toBeTruthy();
   });
 
+  test('an upload whose reply is lost keeps the picks and goes again under the same key', async () => {
+    const { fetch } = await renderKyc(
+      [kycPage({}), kycPage({ documents: [{ doc_type: 'id_document', status: 'pending' }] })],
+      [{ fail: true }, { body: { ok: true, message: 'Documents uploaded.' } }],
+    );
+    await pick('National ID', 'id.pdf');
+    await act(async () => fireEvent.press(screen.getByText('Upload 1 document')));
+    await screen.findByText('We could not confirm this. Check your documents before trying again.');
+    // the page shows what the server holds before the member presses again
+    await waitFor(() => expect(fetch.calls('GET /kyc')).toHaveLength(2));
+    expect(screen.getByText('id.pdf')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Upload 1 document')));
+    await screen.findByText('Documents uploaded.');
+    const [first, again] = fetch.calls('POST /kyc/submit');
+    expect(first.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+    expect(again.body).toEqual(first.body);
+  });
+
   test('a refused upload keeps the picks', async () => {
     await renderKyc(kycPage({}), { status: 422, body: { ok: false, error: 'File too large.' } });
     await pick('National ID', 'a.pdf');

@@ -94,7 +94,7 @@ function DocBlock({
 /** Identity verification: the review's state and the document uploads. */
 export function Kyc() {
   const page = usePage<KycPage>('/kyc');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const [picks, setPicks] = useState<Picks>({});
 
   const data = page.data ?? {};
@@ -109,7 +109,8 @@ export function Kyc() {
   const upload = async () => {
     const body: Record<string, FileValue> = {};
     for (const [type, file] of Object.entries(picks)) if (file) body[type] = file;
-    const result = await run('/kyc/submit', body);
+    // each upload makes document records: after a lost reply the same files go under the same key
+    const result = await run('/kyc/submit', body, { once: 'your documents' });
     if (result.ok) {
       // only the files that went: one picked while the upload ran stays for the next
       setPicks((now) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FileValue, Me } from '@/core/types';
-import { labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
 import { pickImage } from '@/ui/pickers';
 
 import { planText } from './AccountCard';
@@ -93,6 +93,25 @@ describe('company profile', () => {
     expect(screen.getByDisplayValue('Moyo Agro Ltd')).toBeTruthy();
     expect(screen.queryByDisplayValue('Changed on server')).toBeNull();
     expect(screen.queryByText('logo.png')).toBeNull();
+  });
+
+  test('a logo picked while the save runs stays picked when it ends', async () => {
+    const first: FileValue = { uri: 'file:///a.png', name: 'a.png', type: 'image/png' };
+    const second: FileValue = { uri: 'file:///b.png', name: 'b.png', type: 'image/png' };
+    jest.mocked(pickImage).mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    const late = deferred();
+    const { fetch } = await renderProfile(makeMe('manufacturer'), {
+      'GET /manufacturer/profile': reply({ mfr: MFR }),
+      'POST /manufacturer/profile': () => late.promise,
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload logo' })));
+    act(() => void fireEvent.press(screen.getByText('Save company profile')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Upload logo/ })));
+    expect(screen.getByText('b.png')).toBeTruthy();
+    await act(async () => late.resolve(saved));
+    await waitFor(() => expect(fetch.calls('GET /manufacturer/profile')).toHaveLength(2));
+    expect(fetch.calls('POST /manufacturer/profile')[0].body).toContainEqual(['logo', first]);
+    expect(screen.getByText('b.png')).toBeTruthy();
   });
 
   test('a blank company name disables saving and shows "?"', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, renderWithProviders, type Route } from '@/test-utils';
 
 import { groupKey, Security } from './Security';
 
@@ -53,7 +53,9 @@ test('turning on: six digits and the password enable the button, both are sent a
   expect(button()).toBeDisabled();
   fireEvent.changeText(field, '12 345');
   expect(button()).toBeDisabled();
-  fireEvent.changeText(field, '123456');
+  // pasted as the authenticator app shows it: all six digits are kept
+  fireEvent.changeText(field, '123 456');
+  expect(field.props.value).toBe('123456');
   // the code alone is not enough
   expect(button()).toBeDisabled();
   // a password of blanks counts as typed; it is sent as typed
@@ -163,12 +165,30 @@ describe('turning off', () => {
       'POST /security/2fa/disable': { body: { ok: true, message: 'Two-step login is off.' } },
     });
     await openSheet();
-    fireEvent.changeText(screen.getByLabelText('Code'), '654321');
+    fireEvent.changeText(screen.getByLabelText('Code'), '654 321');
     await act(async () => fireEvent.press(turnOff()));
     expect(fetch.calls('POST /security/2fa/disable')[0].body).toEqual({ code: '654321' });
     await screen.findByText('Two-step login is off');
     expect(fetch.calls('GET /security')).toHaveLength(2);
     expect(screen.queryByLabelText('Code')).toBeNull();
+  });
+
+  test('a reply that comes after the sheet was closed leaves the one opened since as it is', async () => {
+    const late = deferred();
+    const { fetch } = await renderSecurity(on, {
+      'POST /security/2fa/disable': () => late.promise,
+    });
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Code'), '654321');
+    // the press's own work waits for the reply: not awaited here
+    act(() => void fireEvent.press(turnOff()));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Code'), '111 222');
+    await act(async () => late.resolve({ body: { ok: true, message: 'Two-step login is off.' } }));
+    expect((await screen.findAllByText('Two-step login is off.')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(fetch.calls('GET /security').length).toBeGreaterThanOrEqual(2));
+    expect(screen.getByLabelText('Code').props.value).toBe('111222');
   });
 
   test('refused: the sheet stays with the code, the page reloads and stays on', async () => {

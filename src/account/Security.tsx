@@ -3,12 +3,14 @@ import { Linking, View } from 'react-native';
 
 import { useAction, usePage } from '@/core/hooks';
 import { useSession } from '@/core/session';
+import { useSheet } from '@/core/sheets';
 import { font, space, useTheme } from '@/core/theme';
 import type { Flag } from '@/core/types';
 import {
   Banner,
   Button,
   Card,
+  CodeField,
   Field,
   Icon,
   PageState,
@@ -38,23 +40,8 @@ export const isSetupAddress = (uri: unknown): uri is string =>
 
 export const codeDigits = (typed: string): string => typed.replace(/[^0-9]/g, '');
 
-/** The 6-digit code box, for turning two-step login on and for confirming it off. */
-function CodeField(props: { value: string; onChange: (text: string) => void; label?: string }) {
-  const { value, onChange, label } = props;
-  return (
-    <Field
-      label={label}
-      value={value}
-      onChangeText={onChange}
-      placeholder="123456"
-      keyboardType="number-pad"
-      maxLength={6}
-      autoComplete="one-time-code"
-      textContentType="oneTimeCode"
-      style={{ fontSize: font.h1, letterSpacing: 6, textAlign: 'center' }}
-    />
-  );
-}
+// The code is read digit by digit, so it is drawn larger and spaced out.
+const CODE_STYLE = { fontSize: font.h1, letterSpacing: 6 };
 
 const NO_AUTHENTICATOR =
   'No authenticator app found. Install Google Authenticator or Microsoft Authenticator, or type the key in manually.';
@@ -62,7 +49,7 @@ const NO_AUTHENTICATOR =
 /** Two-step login: set-up with an authenticator app, and turning it off. */
 export function Security() {
   const page = usePage<TwoFactorSetup>('/security');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const { refresh } = useSession();
   const toast = useToast();
   const c = useTheme();
@@ -72,7 +59,7 @@ export function Security() {
   const [password, setPassword] = useState('');
   // turning off is confirmed with a current code, so a borrowed phone or a stolen session
   // cannot remove the second step
-  const [confirmOff, setConfirmOff] = useState(false);
+  const confirmOff = useSheet();
   const [offCode, setOffCode] = useState('');
 
   const setup = page.data ?? {};
@@ -100,13 +87,14 @@ export function Security() {
   };
 
   const closeOff = () => {
-    setConfirmOff(false);
+    confirmOff.close();
     setOffCode('');
   };
 
   const turnOff = async () => {
-    const result = await run('/security/2fa/disable', { code: offDigits });
-    // a refused code keeps the sheet open with the code, to be corrected
+    const result = await run('/security/2fa/disable', { code: offDigits }, { from: confirmOff });
+    // a refused code keeps the sheet open with the code, to be corrected; a reply that comes
+    // after the sheet was closed leaves alone the one opened since
     if (result.ok) closeOff();
     await page.reload();
     void refresh();
@@ -139,7 +127,7 @@ export function Security() {
               title="Turn off two-step login"
               variant="danger"
               icon="shield-outline"
-              onPress={() => setConfirmOff(true)}
+              onPress={() => confirmOff.open(true)}
             />
           ) : (
             <Section title="Set it up">
@@ -160,7 +148,7 @@ export function Security() {
                   </T>
                 </Card>
                 <T>3. Enter the 6-digit code the app shows:</T>
-                <CodeField value={code} onChange={setCode} />
+                <CodeField value={code} onChangeText={setCode} style={CODE_STYLE} />
                 <Field
                   label="Current password"
                   value={password}
@@ -187,7 +175,7 @@ export function Security() {
         </View>
       </PageState>
       <Sheet
-        visible={confirmOff && on}
+        visible={confirmOff.visible && on}
         onClose={closeOff}
         title="Turn off two-step login"
         footer={
@@ -206,7 +194,7 @@ export function Security() {
       >
         <T>Your account will only be protected by your password.</T>
         <T>Enter the 6-digit code from your authenticator app to confirm.</T>
-        <CodeField label="Code" value={offCode} onChange={setOffCode} />
+        <CodeField label="Code" value={offCode} onChangeText={setOffCode} style={CODE_STYLE} />
       </Sheet>
     </Screen>
   );

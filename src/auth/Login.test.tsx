@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { deferred } from '@/test-utils';
 import { renderApp } from '@/shell/testing/routeTree';
 import { resetSession, sessionOps, signInAs } from '@/shell/testing/sessionStub';
 
@@ -50,6 +51,21 @@ describe('sign-in outcome', () => {
     openLogin();
     await signInWith('ada@example.com', 'pw');
     expect(screen).toHavePathname('/auth/two-factor');
+  });
+
+  test('a late reply for a two-step account does not open the code screen over another', async () => {
+    const late = deferred<{ needs2fa: true }>();
+    sessionOps.signIn.mockReturnValue(late.promise);
+    renderApp('/auth/welcome');
+    act(() => signInAs(null));
+    act(() => router.push('/auth/login'));
+    fireEvent.changeText(email(), 'ada@example.com');
+    fireEvent.changeText(password(), 'pw');
+    act(() => void fireEvent.press(screen.getByText('Sign in')));
+    act(() => router.back());
+    expect(screen).toHavePathname('/auth/welcome');
+    await act(async () => late.resolve({ needs2fa: true }));
+    expect(screen).toHavePathname('/auth/welcome');
   });
 
   test('an error shows in the banner and a new attempt clears it', async () => {

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useSession } from '@/core/session';
@@ -9,6 +10,7 @@ import { Banner, Button, Field, Screen, T } from '@/ui';
 export function Login() {
   const c = useTheme();
   const router = useRouter();
+  const navigation = useContext(NavigationContext);
   const { signIn } = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -31,8 +33,10 @@ export function Login() {
     const out = await signIn(mail, password);
     running.current = false;
     setBusy(false);
-    if (out.needs2fa) router.push('/auth/two-factor');
-    else if (out.error) setError(out.error);
+    // The code screen opens over this one only: a member who went elsewhere meanwhile stays there.
+    if (out.needs2fa) {
+      if (navigation?.isFocused() !== false) router.push('/auth/two-factor');
+    } else if (out.error) setError(out.error);
   };
 
   return (

@@ -152,3 +152,21 @@ test('posts the buyer body in its order, optional fields as empty texts', async 
   });
   expect(afterSignIn.path).toBe('/kyc');
 });
+
+test.each([
+  ['Company name must not contain control characters or text-direction marks.', 'Company name'],
+  ['Products you buy must not contain text-direction marks.', 'Company name'],
+  ['Please choose your region.', 'Password'],
+])('the refusal "%s" opens the step holding its field', async (flash, shown) => {
+  const { fetch } = await openBuyStep();
+  fetch.route('POST /register/buyer', {
+    status: 422,
+    body: { ok: false, flash: { error: flash } },
+  });
+  type('Company name', 'Kampala Fresh');
+  type('Products you buy', 'Hibiscus');
+  acceptTerms();
+  press('Create account');
+  await waitFor(() => expect(dangerText()).toBe(flash));
+  expect(screen.getByLabelText(shown)).toBeTruthy();
+});

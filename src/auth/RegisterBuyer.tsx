@@ -3,15 +3,30 @@ import { useState } from 'react';
 import { ANNUAL_VOLUMES, BUYER_SECTORS, BUYER_TYPES, toOptions } from '@/core/options';
 import { ChipSelect, Field, Select } from '@/ui';
 
-import { accountBody, AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
+import { accountBody, AccountStep, accountStep, EMPTY_ACCOUNT } from './register/AccountStep';
 import { buyerError } from './register/checks';
 import { FinishStep } from './register/FinishStep';
 import { useForm } from './register/useForm';
 import { useRegistration } from './register/useRegistration';
-import { WebsiteField } from './register/WebsiteField';
+import { WEBSITE_LABEL, WebsiteField } from './register/WebsiteField';
 import { Wizard } from './register/Wizard';
+import { stepTitles, type WizardStep } from './register/wizardSteps';
 
-export const BUYER_STEPS = ['Account', 'What you buy'] as const;
+const WHAT_YOU_BUY = {
+  title: 'What you buy',
+  fields: {
+    buyer_type: 'Type of buyer',
+    company_name: 'Company name',
+    products_of_interest: 'Products you buy',
+    annual_volume: 'Annual purchase volume',
+    sectors: 'Sectors you buy from',
+    website: WEBSITE_LABEL,
+  },
+} satisfies WizardStep;
+
+export const BUYER_STEPS: readonly WizardStep[] = [accountStep('buyer'), WHAT_YOU_BUY];
+const TITLES = stepTitles(BUYER_STEPS);
+const LABELS = WHAT_YOU_BUY.fields;
 
 const VOLUME_OPTIONS = toOptions(ANNUAL_VOLUMES);
 
@@ -29,7 +44,7 @@ export function RegisterBuyer() {
     website: '',
   });
   const [sectors, setSectors] = useState<string[]>([]);
-  const reg = useRegistration('/register/buyer');
+  const reg = useRegistration('/register/buyer', BUYER_STEPS);
 
   const create = () =>
     reg.submit(
@@ -46,39 +61,39 @@ export function RegisterBuyer() {
     );
 
   return (
-    <Wizard title="Buyer account" steps={BUYER_STEPS} current={reg.step} error={reg.error}>
+    <Wizard title="Buyer account" steps={TITLES} current={reg.step} error={reg.error}>
       {reg.step === 0 ? (
         <AccountStep role="buyer" form={form} set={set} onNext={reg.next} />
       ) : (
         <>
           <Select
-            label="Type of buyer"
+            label={LABELS.buyer_type}
             value={form.buyer_type}
             options={BUYER_TYPES}
             onChange={set('buyer_type')}
           />
           <Field
-            label="Company name"
+            label={LABELS.company_name}
             placeholder="e.g. Kampala Fresh Imports Ltd"
             value={form.company_name}
             onChangeText={set('company_name')}
           />
           <Field
-            label="Products you buy"
+            label={LABELS.products_of_interest}
             placeholder="e.g. Dried hibiscus, shea butter, cashew nuts — about 20 tonnes per month"
             value={form.products_of_interest}
             onChangeText={set('products_of_interest')}
             multiline
           />
           <Select
-            label="Annual purchase volume"
+            label={LABELS.annual_volume}
             placeholder="Select range"
             value={form.annual_volume}
             options={VOLUME_OPTIONS}
             onChange={set('annual_volume')}
           />
           <ChipSelect
-            label="Sectors you buy from"
+            label={LABELS.sectors}
             options={BUYER_SECTORS}
             values={sectors}
             onChange={setSectors}

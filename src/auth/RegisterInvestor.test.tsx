@@ -245,13 +245,16 @@ describe('a refused or failed post', () => {
     expect(afterSignIn.path).toBeNull();
   });
 
+  // a refusal opens the step of the field it names; one naming none leaves the last step
   test.each([
     ['An account with this EMAIL already exists.', true],
     ['Your Password is too weak.', true],
-    ['Company name is required.', true],
     ['We do not serve that country yet.', true],
-    ['The phone number looks wrong.', false],
-    ['Choose another region.', false],
+    ['The phone number looks wrong.', true],
+    ['Choose another region.', true],
+    ['Company / fund name is too long (at most 160 characters).', false],
+    ['Enter the minimum ticket as an amount in US dollars, e.g. 5,000.', false],
+    ['Too many attempts. Please wait 2 seconds and try again.', false],
   ])('"%s" returns to "Account": %p', async (flash, back) => {
     await openProfileStep({
       'POST /register/investor': { body: { ok: false, flash: { error: flash } } },

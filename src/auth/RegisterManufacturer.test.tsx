@@ -389,3 +389,27 @@ test('posts the manufacturer body in its order; the check result is not looked a
   });
   expect(afterSignIn.path).toBe('/kyc');
 });
+
+test.each([
+  ['Enter the year founded as four digits, e.g. 2010.', 'Year founded'],
+  ['Website must not contain text-direction marks.', 'Year founded'],
+  ['Email is too long (at most 254 characters).', LABELS.email],
+  ['Award ID is too long (at most 40 characters).', AWARD],
+])(
+  'the refusal "%s" opens the step holding its field, with the text kept',
+  async (flash, shown) => {
+    await openAward({
+      'POST /register/manufacturer': { status: 422, body: { ok: false, flash: { error: flash } } },
+    });
+    acceptTerms();
+    press('Create account');
+    await waitFor(() => expect(dangerText()).toBe(flash));
+    expect(screen.getByLabelText(shown)).toBeTruthy();
+    // what was typed on the other steps is still there
+    if (shown === 'Year founded') {
+      expect(screen.getByLabelText('Registered company name').props.value).toBe(
+        'Moyo Agro Processors',
+      );
+    }
+  },
+);

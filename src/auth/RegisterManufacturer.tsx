@@ -1,16 +1,39 @@
 import { REGISTER_EMPLOYEES, REGISTER_INDUSTRIES, toOptions } from '@/core/options';
 import { Banner, Button, Field, Select, T } from '@/ui';
 
-import { accountBody, AccountStep, EMPTY_ACCOUNT } from './register/AccountStep';
+import { accountBody, AccountStep, accountStep, EMPTY_ACCOUNT } from './register/AccountStep';
 import { companyError } from './register/checks';
 import { FinishStep } from './register/FinishStep';
 import { awardTitle, useAwardCheck } from './register/useAwardCheck';
 import { useForm } from './register/useForm';
 import { useRegistration } from './register/useRegistration';
-import { WebsiteField } from './register/WebsiteField';
+import { WEBSITE_LABEL, WebsiteField } from './register/WebsiteField';
 import { Wizard } from './register/Wizard';
+import { stepTitles, type WizardStep } from './register/wizardSteps';
 
-export const MANUFACTURER_STEPS = ['Account', 'Company', 'Award'] as const;
+const COMPANY = {
+  title: 'Company',
+  fields: {
+    company_name: 'Registered company name',
+    industry: 'Industry',
+    founded_year: 'Year founded',
+    employees: 'Employees',
+    reg_number: 'Business registration number',
+    tax_id: 'Tax ID (TIN)',
+    address: 'Business address',
+    website: WEBSITE_LABEL,
+  },
+} satisfies WizardStep;
+
+const AWARD = { title: 'Award', fields: { award_id: 'Award ID (optional)' } } satisfies WizardStep;
+
+export const MANUFACTURER_STEPS: readonly WizardStep[] = [
+  accountStep('manufacturer'),
+  COMPANY,
+  AWARD,
+];
+const TITLES = stepTitles(MANUFACTURER_STEPS);
+const LABELS = { ...COMPANY.fields, ...AWARD.fields };
 
 const INDUSTRY_OPTIONS = toOptions(REGISTER_INDUSTRIES);
 const EMPLOYEE_OPTIONS = toOptions(REGISTER_EMPLOYEES);
@@ -32,7 +55,7 @@ export function RegisterManufacturer() {
     website: '',
     award_id: '',
   });
-  const reg = useRegistration('/register/manufacturer');
+  const reg = useRegistration('/register/manufacturer', MANUFACTURER_STEPS);
   const award = useAwardCheck(set('award_id'));
   const hasAward = form.award_id.trim() !== '';
 
@@ -52,31 +75,26 @@ export function RegisterManufacturer() {
     });
 
   return (
-    <Wizard
-      title="Manufacturer account"
-      steps={MANUFACTURER_STEPS}
-      current={reg.step}
-      error={reg.error}
-    >
+    <Wizard title="Manufacturer account" steps={TITLES} current={reg.step} error={reg.error}>
       {reg.step === 0 ? (
         <AccountStep role="manufacturer" form={form} set={set} onNext={reg.next} />
       ) : reg.step === 1 ? (
         <>
           <Field
-            label="Registered company name"
+            label={LABELS.company_name}
             placeholder="Company name"
             value={form.company_name}
             onChangeText={set('company_name')}
           />
           <Select
-            label="Industry"
+            label={LABELS.industry}
             placeholder="Select industry"
             value={form.industry}
             options={INDUSTRY_OPTIONS}
             onChange={set('industry')}
           />
           <Field
-            label="Year founded"
+            label={LABELS.founded_year}
             placeholder="e.g. 2010"
             value={form.founded_year}
             onChangeText={set('founded_year')}
@@ -84,28 +102,28 @@ export function RegisterManufacturer() {
             maxLength={4}
           />
           <Select
-            label="Employees"
+            label={LABELS.employees}
             placeholder="Select range"
             value={form.employees}
             options={EMPLOYEE_OPTIONS}
             onChange={set('employees')}
           />
           <Field
-            label="Business registration number"
+            label={LABELS.reg_number}
             placeholder="e.g. BN/2010/001234"
             value={form.reg_number}
             onChangeText={set('reg_number')}
             autoCapitalize="characters"
           />
           <Field
-            label="Tax ID (TIN)"
+            label={LABELS.tax_id}
             placeholder="Tax Identification Number"
             value={form.tax_id}
             onChangeText={set('tax_id')}
             autoCapitalize="characters"
           />
           <Field
-            label="Business address"
+            label={LABELS.address}
             placeholder="Street, City, Country"
             value={form.address}
             onChangeText={set('address')}
@@ -126,7 +144,7 @@ export function RegisterManufacturer() {
             Otherwise leave it empty.
           </T>
           <Field
-            label="Award ID (optional)"
+            label={LABELS.award_id}
             placeholder="e.g. VLM-2024-001"
             value={form.award_id}
             onChangeText={award.change}

@@ -33,7 +33,8 @@ async function verify(text: string) {
 }
 
 describe('code checks', () => {
-  test.each(['', '12345', '12345a', '1234567'])('%j is refused locally', async (text) => {
+  // "12-34-56" is kept as its first six characters, "12-34-", four digits
+  test.each(['', '12345', '12345a', '12-34-56'])('%j is refused locally', async (text) => {
     openCodeScreen();
     await verify(text);
     expect(screen.getByText('Enter the 6-digit code from your authenticator app.')).toBeTruthy();
@@ -43,11 +44,26 @@ describe('code checks', () => {
   test.each([
     ['123456', '123456'],
     [' 123 456', '123456'],
-    ['12-34-56', '123456'],
-  ])('%j is sent as %s', async (text, sent) => {
+    // pasted as an authenticator app shows it
+    ['215 245', '215245'],
+    ['215\u00a0245\n', '215245'],
+    ['1234567', '123456'],
+  ])('%j is kept and sent as %s', async (text, sent) => {
     openCodeScreen();
     await verify(text);
+    expect(code().props.value).toBe(sent);
     expect(sessionOps.verify2fa).toHaveBeenCalledWith(sent);
+  });
+
+  test('typed a digit at a time, with the blank an authenticator app shows', async () => {
+    openCodeScreen();
+    const kept = ['2', '21', '215', '215 ', '215 2', '2152 4', '21524 5'].map((typed) => {
+      fireEvent.changeText(code(), typed);
+      return code().props.value;
+    });
+    expect(kept).toEqual(['2', '21', '215', '215', '2152', '21524', '215245']);
+    await act(async () => fireEvent.press(screen.getByText('Verify')));
+    expect(sessionOps.verify2fa).toHaveBeenCalledWith('215245');
   });
 
   test('the field is set up for one-time codes', () => {
@@ -55,13 +71,14 @@ describe('code checks', () => {
     expect(code().props).toEqual(
       expect.objectContaining({
         keyboardType: 'number-pad',
-        maxLength: 6,
         autoComplete: 'one-time-code',
         textContentType: 'oneTimeCode',
         autoFocus: true,
         placeholder: '123456',
       }),
     );
+    // the limit is the field's own reading: an input limit would cut "215 245" to "215 24"
+    expect(code().props.maxLength).toBeUndefined();
   });
 });
 

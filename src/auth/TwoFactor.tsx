@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useGoBack } from '@/core/navigation';
 import { useSession } from '@/core/session';
-import { Banner, Button, Field, Screen, T } from '@/ui';
+import { Banner, Button, CodeField, Screen, T } from '@/ui';
 
 /** How long an "expired" message stays before going back to sign-in. */
 export const EXPIRED_RETURN_MS = 1500;
@@ -57,15 +57,10 @@ export function TwoFactor() {
       </T>
       <T v="muted">Open your authenticator app and enter the 6-digit code for Quorvanta.</T>
       {error ? <Banner tone="danger" text={error} reveal /> : null}
-      <Field
+      <CodeField
         label="Code"
-        placeholder="123456"
         value={code}
         onChangeText={setCode}
-        keyboardType="number-pad"
-        maxLength={6}
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
         autoFocus
         onSubmitEditing={() => void submit()}
         style={styles.code}
@@ -85,5 +80,5 @@ const CODE_FONT_SIZE = 24;
 const CODE_LETTER_SPACING = 8;
 
 const styles = StyleSheet.create({
-  code: { textAlign: 'center', fontSize: CODE_FONT_SIZE, letterSpacing: CODE_LETTER_SPACING },
+  code: { fontSize: CODE_FONT_SIZE, letterSpacing: CODE_LETTER_SPACING },
 });

@@ -2,6 +2,7 @@
 // every reply into an ApiReply and tells the session when a page load shows it has ended.
 import { API_URL, SITE_URL } from './config';
 import { truthy } from './format';
+import { FETCH_OPTIONS } from './fetchOptions';
 import { isRecord } from './records';
 import { getItem, readNow, SESSION_KEY, setItem } from './storage';
 
@@ -192,7 +193,7 @@ export async function request<T = unknown>(
 
   let res: Response;
   try {
-    res = await fetch(API_URL + path, { method, headers, body: encoded.body });
+    res = await fetch(API_URL + path, { ...FETCH_OPTIONS, method, headers, body: encoded.body });
   } catch {
     throw new NetworkError(NO_CONNECTION);
   }

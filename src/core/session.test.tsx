@@ -8,7 +8,7 @@ import type { Me } from '@/core/types';
 
 import { api, resetApiForTests } from './api';
 import { clockOffsetMs } from './format';
-import { afterSignIn, useSession } from './session';
+import { afterSignIn, START_TIMEOUT_MS, useSession } from './session';
 import { startMemberLoad } from './startLoad';
 import { SESSION_KEY } from './storage';
 
@@ -253,6 +253,53 @@ describe('the start load sent before the app is drawn', () => {
     await act(async () => late.resolve(reply));
     expect(seen.at(-1)).toBe(status);
     expect(fetch.calls('GET /me')).toHaveLength(1);
+  });
+});
+
+describe('a first load of Me that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** The provider's statuses, its start load (sent by the entry, or its own) held back. */
+  function startSilent(sentEarly: boolean) {
+    jest.useFakeTimers();
+    resetApiForTests();
+    const late = deferred();
+    const fetch = mockFetch({ 'GET /me': () => late.promise });
+    if (sentEarly) startMemberLoad();
+    render(
+      <TestProviders>
+        <Probe />
+      </TestProviders>,
+    );
+    return { late, fetch };
+  }
+
+  test.each([
+    ['sent by the entry', true],
+    ['sent by the provider', false],
+  ])(
+    '(%s) turns offline after the start timeout; its late reply still applies',
+    async (_, early) => {
+      const { late, fetch } = startSilent(early);
+      await act(() => jest.advanceTimersByTimeAsync(START_TIMEOUT_MS - 1));
+      expect(screen.getByText('loading:none')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('offline:none')).toBeTruthy();
+      await act(async () => late.resolve(member() as MockResponse));
+      expect(screen.getByText('signedIn:investor')).toBeTruthy();
+      expect(fetch.calls('GET /me')).toHaveLength(1);
+    },
+  );
+
+  test.each<[string, MockResponse, string]>([
+    ['a member', member() as MockResponse, 'signedIn:investor'],
+    ['no member', visitor as MockResponse, 'signedOut:none'],
+  ])('answered in time with %s, it stays as answered past the timeout', async (_, reply, shown) => {
+    const { late } = startSilent(true);
+    await act(() => jest.advanceTimersByTimeAsync(START_TIMEOUT_MS - 1000));
+    await act(async () => late.resolve(reply));
+    await act(() => jest.advanceTimersByTimeAsync(START_TIMEOUT_MS));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 

@@ -46,6 +46,12 @@ export const CODE_FAILED = 'Could not verify the code.';
 
 export const SessionContext = createContext<Session | null>(null);
 
+/**
+ * A first load of `Me` still unanswered after this long gives the offline screen (and its "Try
+ * again") instead of a start cover held for ever; a reply that arrives later still applies.
+ */
+export const START_TIMEOUT_MS = 15_000;
+
 function sameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -194,8 +200,9 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
     };
     setSignedOutHandler(handler);
     // The start load sets state only once its reply has arrived.
-    if (!start.load) void refresh();
-    else if (!start.first) void apply(start.load.reply);
+    let first: Promise<void> | null = null;
+    if (!start.load) first = refresh();
+    else if (!start.first) first = apply(start.load.reply);
     // Answered before the first drawing without a member: the token may be as dead as in `apply`.
     else if (
       start.first.status === 'signedOut' &&
@@ -204,10 +211,15 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       deadToken(start.load.settled.reply)
     )
       void clearSession();
+    const unanswered = first
+      ? setTimeout(() => setStatus((s) => (s === 'loading' ? 'offline' : s)), START_TIMEOUT_MS)
+      : undefined;
+    void first?.finally(() => clearTimeout(unanswered));
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active' && held.current) void refresh();
     });
     return () => {
+      clearTimeout(unanswered);
       sub.remove();
       setSignedOutHandler(null);
     };

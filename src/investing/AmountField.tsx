@@ -1,34 +1,34 @@
 import { useState } from 'react';
 
-import { AMOUNT_FIELD, notAboveZero } from '@/core/amounts';
-import { num } from '@/core/format';
+import { AMOUNT_FIELD, notPlainAmount, plainAmount } from '@/core/amounts';
 import { Field, useToast } from '@/ui';
 
 /** One money sheet's typed amount, kept by that sheet alone. */
 export type AmountInput = {
   text: string;
   setText: (text: string) => void;
-  /** The text taken as a number: the decimal number at its start, else 0. */
-  value: number;
+  /** The typed amount read strictly (`plainAmount`): null while it cannot be read. */
+  value: number | null;
   clear: () => void;
-  /** Refuses, with the toast naming the field, an amount that is not above zero. */
-  aboveZero: () => boolean;
+  /**
+   * The amount to ask about and post, or null after the field's refusal (a toast) for an amount
+   * it cannot read: the question and the post then state the same figure.
+   */
+  read: () => number | null;
 };
 
 export function useAmountInput(): AmountInput {
   const [text, setText] = useState('');
   const toast = useToast();
-  const value = num(text);
+  const value = plainAmount(text);
   return {
     text,
     setText,
     value,
     clear: () => setText(''),
-    // Refused before any question: the phone would otherwise ask to move a negative sum.
-    aboveZero: () => {
-      if (value > 0) return true;
-      toast.show(notAboveZero(AMOUNT_FIELD), 'danger');
-      return false;
+    read: () => {
+      if (value === null) toast.show(notPlainAmount(AMOUNT_FIELD), 'danger');
+      return value;
     },
   };
 }
@@ -41,7 +41,7 @@ export function AmountField({
   autoFocus,
 }: {
   amount: AmountInput;
-  placeholder: string;
+  placeholder?: string;
   hint: string;
   autoFocus?: boolean;
 }) {

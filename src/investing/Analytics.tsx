@@ -12,6 +12,7 @@ import {
   Card,
   Empty,
   HBars,
+  holds,
   type IconName,
   ListCard,
   Loading,
@@ -23,6 +24,8 @@ import {
   StatGrid,
   T,
 } from '@/ui';
+
+import { block, listCard, PageRows, section, type PageRow } from './PageRows';
 
 type RecentInvestment = {
   id?: number | string;
@@ -174,10 +177,10 @@ export function ManufacturerAnalytics() {
   const chart = data.chart ?? {};
   const products = records(data.productStats);
 
-  return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <PageState page={page}>
-        <View style={styles.stack}>
+  const rows: PageRow[] = !holds(page.data)
+    ? []
+    : [
+        block('totals', () => (
           <StatGrid>
             {TOTAL_TILES.map((tile) => (
               <Stat
@@ -190,8 +193,9 @@ export function ManufacturerAnalytics() {
               />
             ))}
           </StatGrid>
-
-          <Section title="Last 8 weeks">
+        )),
+        ...section('chart', 'Last 8 weeks', [
+          block('weeks', () => (
             <Card>
               <BarChart
                 labels={list(chart.labels).map(shortWeekLabel)}
@@ -202,33 +206,37 @@ export function ManufacturerAnalytics() {
                 ]}
               />
             </Card>
-          </Section>
+          )),
+        ]),
+        ...section(
+          'products',
+          'Product performance',
+          products.length
+            ? listCard('product', products, (p) => (
+                <Row style={styles.row}>
+                  <View style={styles.left}>
+                    <T v="label" numberOfLines={1}>
+                      {p.name}
+                    </T>
+                    <T v="tiny">{p.category}</T>
+                  </View>
+                  <View style={styles.right}>
+                    <T v="label">{`${count(p.views)} views`}</T>
+                    <T v="small">{`${count(p.inquiries)} inquiries`}</T>
+                  </View>
+                </Row>
+              ))
+            : [block('no-products', () => <Empty icon="cube-outline" title="No products yet" />)],
+        ),
+      ];
 
-          <Section title="Product performance">
-            {products.length ? (
-              <ListCard>
-                {products.map((p, i) => (
-                  <Row key={`${p.id ?? ''}-${i}`} style={styles.row}>
-                    <View style={styles.left}>
-                      <T v="label" numberOfLines={1}>
-                        {p.name}
-                      </T>
-                      <T v="tiny">{p.category}</T>
-                    </View>
-                    <View style={styles.right}>
-                      <T v="label">{`${count(p.views)} views`}</T>
-                      <T v="small">{`${count(p.inquiries)} inquiries`}</T>
-                    </View>
-                  </Row>
-                ))}
-              </ListCard>
-            ) : (
-              <Empty icon="cube-outline" title="No products yet" />
-            )}
-          </Section>
-        </View>
-      </PageState>
-    </Screen>
+  return (
+    <PageRows
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      rows={rows}
+      empty={<PageState page={page} />}
+    />
   );
 }
 

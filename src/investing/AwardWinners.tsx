@@ -6,7 +6,7 @@ import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
 import type { Numeric } from '@/core/types';
-import { Badge, Empty, Field, ListCard, PageState, Row, Screen, T } from '@/ui';
+import { Badge, Empty, Field, Row, ScreenList, T } from '@/ui';
 
 /** A company on the list of Velmora Award winners. */
 export type AwardWinner = {
@@ -62,32 +62,33 @@ export function AwardWinners() {
   const winners = records(page.data?.winners);
 
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <View style={styles.stack}>
-        <T v="muted">Companies recognised with a Velmora Award.</T>
-        <Field
-          value={typed}
-          onChangeText={setTyped}
-          placeholder="Search company, country or category"
-          autoCorrect={false}
+    <ScreenList
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      header={
+        <View style={styles.stack}>
+          <T v="muted">Companies recognised with a Velmora Award.</T>
+          <Field
+            value={typed}
+            onChangeText={setTyped}
+            placeholder="Search company, country or category"
+            autoCorrect={false}
+          />
+        </View>
+      }
+      card
+      data={winners}
+      keyExtractor={(w, i) => `${w.id ?? ''}-${i}`}
+      renderItem={({ item }) => <WinnerRow w={item} />}
+      page={page}
+      empty={
+        <Empty
+          icon="ribbon-outline"
+          title="No winners found"
+          text={term ? 'Try a different search.' : undefined}
         />
-        <PageState page={page}>
-          {winners.length ? (
-            <ListCard>
-              {winners.map((w, i) => (
-                <WinnerRow key={`${w.id ?? ''}-${i}`} w={w} />
-              ))}
-            </ListCard>
-          ) : (
-            <Empty
-              icon="ribbon-outline"
-              title="No winners found"
-              text={term ? 'Try a different search.' : undefined}
-            />
-          )}
-        </PageState>
-      </View>
-    </Screen>
+      }
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
-import { Badge, Card, Empty, Icon, PageState, Row, Screen, T } from '@/ui';
+import { Badge, Card, Empty, Icon, Row, ScreenList, T } from '@/ui';
 
 import { joined } from './AwardWinners';
 
@@ -42,27 +42,25 @@ export function Awards() {
   const page = usePage<AwardsPage>('/manufacturer/awards');
   const awards = records(page.data?.awards);
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <PageState page={page}>
-        {awards.length ? (
-          <View style={styles.list}>
-            {awards.map((a, i) => (
-              <AwardCard key={`${a.id ?? ''}-${i}`} award={a} />
-            ))}
-          </View>
-        ) : (
-          <Empty
-            icon="ribbon-outline"
-            title="No awards yet"
-            text="Awards approved by the Quorvanta team appear on your public profile."
-          />
-        )}
-      </PageState>
-    </Screen>
+    <ScreenList
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      gap={space.md}
+      data={awards}
+      keyExtractor={(a, i) => `${a.id ?? ''}-${i}`}
+      renderItem={({ item }) => <AwardCard award={item} />}
+      page={page}
+      empty={
+        <Empty
+          icon="ribbon-outline"
+          title="No awards yet"
+          text="Awards approved by the Quorvanta team appear on your public profile."
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: space.md },
   text: { flex: 1, gap: 2 },
 });

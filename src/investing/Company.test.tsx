@@ -9,6 +9,7 @@ import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-ut
 
 import { awardText, Company, reviewsText } from './Company';
 import { websiteUrl } from './CompanyParts';
+import { layOutList } from './rows.testing';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -80,7 +81,10 @@ function open(me: Me, routes: Record<string, Route>) {
 }
 
 const investor = () => makeMe('investor');
-const loaded = () => screen.findByText('Products');
+const loaded = async () => {
+  await screen.findByText('Products');
+  await layOutList();
+};
 
 function headerTitle(): string | undefined {
   const configs =

@@ -23,21 +23,20 @@ import {
   ProductCard,
   ReviewSheet,
   Row,
-  Screen,
-  Section,
   Stars,
   T,
 } from '@/ui';
 
 import {
-  DataRoom,
+  dataRoomRows,
   MessageInvestRow,
   openWebsite,
-  ReviewList,
+  reviewRows,
   useRecordTitle,
   type RecordDocument,
 } from './CompanyParts';
 import { InvestSheet } from './InvestSheet';
+import { block, cards, PageRows, section, type PageRow } from './PageRows';
 
 /** A company award as this page reads it. */
 export type CompanyAward = {
@@ -122,118 +121,118 @@ export function Company() {
       <Button title="Message company" icon="chatbubble-outline" onPress={message} />
     ) : undefined;
 
-  return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>
-      <PageState page={page} emptyTitle="Company not found">
-        {m ? (
-          <View style={{ gap: space.lg }}>
-            <Row style={{ alignItems: 'flex-start' }}>
-              <Avatar name={m.company_name} uri={siteUrl(m.logo)} size={72} tone="manufacturer" />
-              <View style={{ flex: 1, gap: space.xs }}>
-                <Row gap={space.sm}>
-                  <T v="title" heading={2} style={{ flexShrink: 1 }}>
-                    {m.company_name}
-                  </T>
-                  {truthy(m.verified) ? (
-                    <View testID="verified-mark">
-                      <Icon name="checkmark-circle" size={20} color={c.success} />
-                    </View>
-                  ) : null}
-                </Row>
-                {placeLine(m) ? <T v="small">{placeLine(m)}</T> : null}
-                <Row gap={space.xs}>
-                  <Stars value={num(data.ratingAgg?.avg)} size={14} />
-                  <T v="tiny">{reviewsText(data.ratingAgg?.cnt)}</T>
-                </Row>
-              </View>
-            </Row>
-
-            {m.description ? <T>{m.description}</T> : null}
-
-            <Card>
-              <View style={{ gap: space.sm }}>
-                <KV k="Region" v={m.region} />
-                <KV k="Founded" v={m.founded_year} />
-                <KV k="Employees" v={m.employees_count} />
-                <KV k="Annual revenue" v={m.annual_revenue} />
-                <KV k="Member since" v={date(m.joined)} />
-                {website ? (
-                  <Row>
-                    <Button
-                      small
-                      variant="ghost"
-                      icon="globe-outline"
-                      title={website}
-                      onPress={() => openWebsite(website)}
-                    />
-                  </Row>
-                ) : null}
-              </View>
-            </Card>
-
-            {awards.length ? (
-              <Row gap={space.sm} wrap>
-                {awards.map((a, i) => (
-                  <Badge key={String(a.id ?? i)} text={awardText(a)} tone="warning" asSent />
-                ))}
-              </Row>
-            ) : null}
-
-            {investor ? (
-              <Section title="Investment opportunities">
-                {opps.length ? (
-                  <View style={{ gap: space.md }}>
-                    {opps.map((o, i) => (
-                      <OpportunityCard
-                        key={String(o.id ?? i)}
-                        o={{ ...o, company_name: m.company_name, verified: m.verified }}
-                        href={recordRoute('/opportunity', o.id)}
-                      />
-                    ))}
+  const rows: PageRow[] = !m
+    ? []
+    : [
+        block('head', () => (
+          <Row style={{ alignItems: 'flex-start' }}>
+            <Avatar name={m.company_name} uri={siteUrl(m.logo)} size={72} tone="manufacturer" />
+            <View style={{ flex: 1, gap: space.xs }}>
+              <Row gap={space.sm}>
+                <T v="title" heading={2} style={{ flexShrink: 1 }}>
+                  {m.company_name}
+                </T>
+                {truthy(m.verified) ? (
+                  <View testID="verified-mark">
+                    <Icon name="checkmark-circle" size={20} color={c.success} />
                   </View>
-                ) : (
-                  <T v="muted">No open opportunities from this company.</T>
-                )}
-              </Section>
-            ) : null}
-
-            <Section title="Products">
-              {products.length ? (
-                <View style={{ gap: space.md }}>
-                  {products.map((p, i) => (
-                    <ProductCard
-                      key={String(p.id ?? i)}
-                      p={p}
-                      href={recordRoute('/product', p.id)}
-                    />
-                  ))}
-                </View>
-              ) : (
-                <T v="muted">No products listed.</T>
-              )}
-            </Section>
-
-            <DataRoom documents={documents} />
-
-            {investor ? (
-              <Section
-                title="Reviews"
-                action={
+                ) : null}
+              </Row>
+              {placeLine(m) ? <T v="small">{placeLine(m)}</T> : null}
+              <Row gap={space.xs}>
+                <Stars value={num(data.ratingAgg?.avg)} size={14} />
+                <T v="tiny">{reviewsText(data.ratingAgg?.cnt)}</T>
+              </Row>
+            </View>
+          </Row>
+        )),
+        ...(m.description ? [block('description', () => <T>{m.description}</T>)] : []),
+        block('facts', () => (
+          <Card>
+            <View style={{ gap: space.sm }}>
+              <KV k="Region" v={m.region} />
+              <KV k="Founded" v={m.founded_year} />
+              <KV k="Employees" v={m.employees_count} />
+              <KV k="Annual revenue" v={m.annual_revenue} />
+              <KV k="Member since" v={date(m.joined)} />
+              {website ? (
+                <Row>
                   <Button
                     small
                     variant="ghost"
-                    icon="star-outline"
-                    title="Rate"
-                    onPress={() => setReviewing(true)}
+                    icon="globe-outline"
+                    title={website}
+                    onPress={() => openWebsite(website)}
                   />
-                }
-              >
-                <ReviewList reviews={reviews} />
-              </Section>
-            ) : null}
-          </View>
-        ) : null}
-      </PageState>
+                </Row>
+              ) : null}
+            </View>
+          </Card>
+        )),
+        ...(awards.length
+          ? [
+              block('awards', () => (
+                <Row gap={space.sm} wrap>
+                  {awards.map((a, i) => (
+                    <Badge key={String(a.id ?? i)} text={awardText(a)} tone="warning" asSent />
+                  ))}
+                </Row>
+              )),
+            ]
+          : []),
+        ...(investor
+          ? section(
+              'opps',
+              'Investment opportunities',
+              opps.length
+                ? cards('opp', opps, (o) => (
+                    <OpportunityCard
+                      o={{ ...o, company_name: m.company_name, verified: m.verified }}
+                      href={recordRoute('/opportunity', o.id)}
+                    />
+                  ))
+                : [
+                    block('no-opps', () => (
+                      <T v="muted">No open opportunities from this company.</T>
+                    )),
+                  ],
+            )
+          : []),
+        ...section(
+          'products',
+          'Products',
+          products.length
+            ? cards('product', products, (p) => (
+                <ProductCard p={p} href={recordRoute('/product', p.id)} />
+              ))
+            : [block('no-products', () => <T v="muted">No products listed.</T>)],
+        ),
+        ...dataRoomRows(documents),
+        ...(investor
+          ? section(
+              'reviews',
+              'Reviews',
+              reviewRows(reviews),
+              <Button
+                small
+                variant="ghost"
+                icon="star-outline"
+                title="Rate"
+                onPress={() => setReviewing(true)}
+              />,
+            )
+          : []),
+      ];
+
+  return (
+    <>
+      <PageRows
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={footer}
+        rows={rows}
+        empty={<PageState page={page} emptyTitle="Company not found" />}
+      />
       {m ? (
         <>
           <InvestSheet
@@ -242,15 +241,17 @@ export function Company() {
             manufacturerUserId={num(m.user_id)}
             companyName={m.company_name ?? ''}
             onDone={() => router.push('/portfolio')}
+            reload={page.reload}
           />
           <ReviewSheet
             visible={reviewing}
             onClose={() => setReviewing(false)}
             manufacturerId={m.id}
             onDone={() => void page.reload()}
+            reload={page.reload}
           />
         </>
       ) : null}
-    </Screen>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 // Pieces the company and opportunity pages share: the header title, the public data room, the
-// review blocks and the message-and-invest footer.
+// review rows and the message-and-invest footer.
 import { useNavigation } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useLayoutEffect } from 'react';
@@ -9,7 +9,9 @@ import { siteUrl } from '@/core/api';
 import { date, label, num } from '@/core/format';
 import { space } from '@/core/theme';
 import type { Review } from '@/core/types';
-import { Button, ListCard, ListItem, Row, Section, Stars, T } from '@/ui';
+import { Button, ListItem, Row, Stars, T } from '@/ui';
+
+import { block, listCard, section, type PageRow } from './PageRows';
 
 /** A data-room document as these pages read it. */
 export type RecordDocument = {
@@ -42,27 +44,25 @@ export function openWebsite(website: string) {
   void WebBrowser.openBrowserAsync(websiteUrl(website));
 }
 
-export function DataRoom({ documents }: { documents: RecordDocument[] }) {
-  if (documents.length === 0) return null;
-  return (
-    <Section title="Data room">
-      <ListCard>
-        {documents.map((d, i) => {
-          const address = siteUrl(d.file_path);
-          return (
-            <ListItem
-              key={String(d.id ?? i)}
-              icon="document-text-outline"
-              tone="info"
-              title={d.title || d.file_name}
-              subtitle={label(d.doc_type)}
-              // a document without a file has nothing to open
-              onPress={address ? () => void WebBrowser.openBrowserAsync(address) : undefined}
-            />
-          );
-        })}
-      </ListCard>
-    </Section>
+/** The public data room: a section of one list card, none without documents. */
+export function dataRoomRows(documents: readonly RecordDocument[]): PageRow[] {
+  if (documents.length === 0) return [];
+  return section(
+    'documents',
+    'Data room',
+    listCard('document', documents, (d) => {
+      const address = siteUrl(d.file_path);
+      return (
+        <ListItem
+          icon="document-text-outline"
+          tone="info"
+          title={d.title || d.file_name}
+          subtitle={label(d.doc_type)}
+          // a document without a file has nothing to open
+          onPress={address ? () => void WebBrowser.openBrowserAsync(address) : undefined}
+        />
+      );
+    }),
   );
 }
 
@@ -85,15 +85,10 @@ export function ReviewBlock({ review, withDate }: { review: Review; withDate?: b
   );
 }
 
-export function ReviewList({ reviews, withDate }: { reviews: Review[]; withDate?: boolean }) {
-  if (reviews.length === 0) return <T v="muted">No reviews yet.</T>;
-  return (
-    <ListCard>
-      {reviews.map((r, i) => (
-        <ReviewBlock key={String(r.id ?? i)} review={r} withDate={withDate} />
-      ))}
-    </ListCard>
-  );
+/** The reviews of a section: one list card, or the muted line when there are none. */
+export function reviewRows(reviews: readonly Review[], withDate?: boolean): PageRow[] {
+  if (reviews.length === 0) return [block('no-reviews', () => <T v="muted">No reviews yet.</T>)];
+  return listCard('review', reviews, (r) => <ReviewBlock review={r} withDate={withDate} />);
 }
 
 /**

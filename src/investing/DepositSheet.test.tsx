@@ -1,8 +1,8 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import { SITE_URL } from '@/core/config';
-import { deferred, makeMe } from '@/test-utils';
+import { deferred, makeMe, type MockResponse } from '@/test-utils';
 
 import { isPaymentPage } from './DepositSheet';
 import { BASE, loaded, openWallet, press, reply, type } from './wallet.testing';
@@ -127,13 +127,96 @@ describe('deposit', () => {
     expect(isPaymentPage(address)).toBe(allowed);
   });
 
-  test('an unreachable server shows its message', async () => {
-    await openDeposit(BASE, { routes: { 'POST /wallet/deposit/init': { fail: true } } });
+  const key = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+  const NOT_CONFIRMED = 'We could not confirm this. Check your wallet before trying again.';
+  const PAY_PAGE = {
+    body: { ok: true, kind: 'redirect', redirect: 'https://pay.example/pay/QVP-1' },
+  };
+
+  // The server may have started the payment: the member sees what it holds first, and a press
+  // again is the same deposit.
+  test('a lost reply says where to check, reloads the page and the member, and keeps the key', async () => {
+    openAuth.mockResolvedValue({ type: 'dismiss' });
+    const fetch = await openDeposit(BASE, {
+      routes: { 'POST /wallet/deposit/init': [{ fail: true }, PAY_PAGE] },
+    });
+    const meLoads = fetch.calls('GET /me').length;
+    type('Amount (USD)', '1,500');
+    press('Continue to payment');
+    expect((await screen.findAllByText(NOT_CONFIRMED)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(fetch.calls('GET /wallet')).toHaveLength(2));
+    expect(fetch.calls('GET /me').length).toBe(meLoads + 1);
+    expect(screen.getByText('Deposit funds')).toBeTruthy();
+    expect(openAuth).not.toHaveBeenCalled();
+    press('Continue to payment');
+    await waitFor(() => expect(openAuth).toHaveBeenCalledTimes(1));
+    const [first, again] = fetch.calls('POST /wallet/deposit/init');
+    expect(first.body).toEqual({ amount: 1500 });
+    expect(key(first)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(key(again)).toBe(key(first));
+    expect(again.body).toEqual(first.body);
+  });
+
+  test('busy until both reloads have ended', async () => {
+    const pageLate = deferred<MockResponse>();
+    const fetch = await openDeposit([reply(BASE), () => pageLate.promise], {
+      routes: { 'POST /wallet/deposit/init': { fail: true } },
+    });
     type('Amount (USD)', '50');
     press('Continue to payment');
+    expect((await screen.findAllByText(NOT_CONFIRMED)).length).toBeGreaterThan(0);
+    const button = () => screen.getByRole('button', { name: 'Continue to payment' });
+    expect(button().props.accessibilityState.busy).toBe(true);
+    await act(async () => pageLate.resolve({ body: { ok: true, kind: 'json', data: BASE } }));
+    await waitFor(() => expect(button().props.accessibilityState.busy).toBe(false));
+    expect(fetch.calls('POST /wallet/deposit/init')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a new opening of the sheet', true, false],
+    ['another amount', false, false],
+    ['a settled reply', false, true],
+  ])('%s makes a new key', async (_, reopen, settled) => {
+    const fetch = await openDeposit(BASE, {
+      routes: {
+        'POST /wallet/deposit/init': settled
+          ? { status: 422, body: { ok: false, flash: { error: 'Refused.' } } }
+          : { fail: true },
+      },
+    });
+    type('Amount (USD)', '50');
+    press('Continue to payment');
+    await waitFor(() => expect(fetch.calls('GET /wallet')).toHaveLength(settled ? 1 : 2));
     await waitFor(() =>
-      expect(screen.getAllByText(/connect|reach|internet/i).length).toBeGreaterThan(0),
+      expect(
+        screen.getByRole('button', { name: 'Continue to payment' }).props.accessibilityState.busy,
+      ).toBe(false),
     );
+    if (reopen) {
+      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      press('Deposit');
+      type('Amount (USD)', '50');
+    } else if (!settled) type('Amount (USD)', '60');
+    press('Continue to payment');
+    await waitFor(() => expect(fetch.calls('POST /wallet/deposit/init')).toHaveLength(2));
+    const [first, second] = fetch.calls('POST /wallet/deposit/init');
+    expect(key(second)).not.toBe(key(first));
+  });
+
+  test('a reply after the sheet was closed opens no payment page and leaves the new opening be', async () => {
+    const late = deferred<MockResponse>();
+    const fetch = await openDeposit(BASE, {
+      routes: { 'POST /wallet/deposit/init': () => late.promise },
+    });
+    type('Amount (USD)', '50');
+    press('Continue to payment');
+    await waitFor(() => expect(fetch.calls('POST /wallet/deposit/init')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    press('Deposit');
+    type('Amount (USD)', '75');
+    await act(async () => late.resolve(PAY_PAGE));
+    expect(openAuth).not.toHaveBeenCalled();
     expect(screen.getByText('Deposit funds')).toBeTruthy();
+    expect(screen.getByLabelText('Amount (USD)').props.value).toBe('75');
   });
 });

@@ -1,16 +1,20 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 
-import { api, NetworkError } from '@/core/api';
+import { AMOUNT_FIELD, notPlainAmount } from '@/core/amounts';
+import { api, type ApiReply } from '@/core/api';
 import { SITE_URL } from '@/core/config';
 import { money } from '@/core/format';
+import { notConfirmed, useRequestKeys } from '@/core/hooks';
 import { useSession } from '@/core/session';
+import { useOpenings, type Scope } from '@/core/sheets';
 import type { Limits } from '@/core/types';
 import { Button, Sheet, T, useToast } from '@/ui';
 
 import { AmountField, useAmountInput } from './AmountField';
 import { depositBody, depositReturn } from './depositReturn';
 import { limitOf } from './limits';
+import { CHECK_PLACE } from './places';
 
 export const DEPOSIT_FAILED = 'Could not start the payment. Please try again.';
 export const DEPOSIT_ERROR = 'Could not start the payment.';
@@ -31,25 +35,54 @@ export function isPaymentPage(address: string): boolean {
   return rest === '' || /^[/?#]/.test(rest);
 }
 
+const DEPOSIT_PATH = '/wallet/deposit/init';
+
 /**
  * Starts a deposit: the server gives the hosted payment page, which opens in the browser until
  * it returns to the app or the member closes it; then the page and the member record reload.
+ * The start carries a request key kept until the server settles it, so a press again after a
+ * lost reply is the same deposit, not a second one.
  */
-function useDeposit(minimum: number, closeSheet: () => void, reload: () => Promise<void>) {
+function useDeposit(
+  openings: Scope,
+  minimum: number,
+  closeSheet: () => void,
+  reload: () => Promise<void>,
+) {
   const toast = useToast();
   const session = useSession();
+  const keys = useRequestKeys();
   const [depositing, setDepositing] = useState(false);
 
-  const deposit = async (amount: number) => {
+  const deposit = async (amount: number | null) => {
+    if (amount === null) {
+      toast.show(notPlainAmount(AMOUNT_FIELD), 'danger');
+      return;
+    }
     if (amount < minimum) {
       toast.show(`Minimum deposit is ${money(minimum)}.`, 'danger');
       return;
     }
+    const opening = openings.opening();
+    const body = depositBody(amount);
     setDepositing(true);
     try {
-      const reply = await api.post('/wallet/deposit/init', depositBody(amount));
+      let reply: ApiReply;
+      try {
+        reply = await api.post(DEPOSIT_PATH, body, {
+          key: keys.take(opening, DEPOSIT_PATH, body),
+        });
+      } catch {
+        // The server may have started it: show what it holds before the member presses again.
+        toast.show(notConfirmed(CHECK_PLACE.deposit), 'danger');
+        await Promise.all([session.refresh(), reload()]);
+        return;
+      }
+      keys.settle(opening, DEPOSIT_PATH, body, reply);
       const address = reply.redirect ?? '';
       if (isPaymentPage(address)) {
+        // A sheet closed (or opened again) meanwhile asks for no payment page any more.
+        if (!openings.holds(opening)) return;
         closeSheet();
         await WebBrowser.openAuthSessionAsync(address, depositReturn());
         await reload();
@@ -58,8 +91,8 @@ function useDeposit(minimum: number, closeSheet: () => void, reload: () => Promi
       } else {
         toast.show(reply.flash.error || DEPOSIT_FAILED, 'danger');
       }
-    } catch (e) {
-      toast.show(e instanceof NetworkError ? e.message : DEPOSIT_ERROR, 'danger');
+    } catch {
+      toast.show(DEPOSIT_ERROR, 'danger');
     } finally {
       setDepositing(false);
     }
@@ -78,16 +111,17 @@ export function DepositSheet({
   visible: boolean;
   onClose: () => void;
   limits: Limits;
-  /** Reloads the wallet page once the payment page has closed. */
+  /** Reloads the wallet page once the payment page has closed, or after a lost reply. */
   reload: () => Promise<void>;
 }) {
   const amount = useAmountInput();
+  const openings = useOpenings(visible);
   const minimum = limitOf(limits, 'min_deposit');
   const close = () => {
     amount.clear();
     onClose();
   };
-  const { deposit, depositing } = useDeposit(minimum, close, reload);
+  const { deposit, depositing } = useDeposit(openings, minimum, close, reload);
 
   return (
     <Sheet

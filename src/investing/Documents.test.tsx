@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { SITE_URL } from '@/core/config';
 import type { FileValue } from '@/core/types';
-import { labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { deferred, labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
 import { pickDocument } from '@/ui/pickers';
 
 import { Documents, documentName, EMPTY_UPLOAD, uploadBody } from './Documents';
@@ -258,4 +258,25 @@ describe('upload', () => {
     await openSheet();
     expect(sheet().getByText('deck.pdf')).toBeTruthy();
   });
+});
+
+test('an upload answered after the sheet was closed and opened again leaves the new opening as it is', async () => {
+  const late = deferred();
+  const { fetch } = await renderDocuments(docsPage(), {
+    'POST /manufacturer/documents/upload': () => late.promise,
+  });
+  await openSheet();
+  jest.mocked(pickDocument).mockResolvedValueOnce(PDF);
+  await press(sheet().getByRole('button', { name: 'Choose file' }));
+  await act(async () => fireEvent.changeText(sheet().getByLabelText('Title'), 'Deck'));
+  fireEvent.press(uploadButton());
+  await waitFor(() => expect(fetch.calls('POST /manufacturer/documents/upload')).toHaveLength(1));
+  await press(sheet().getAllByRole('button', { name: 'Close' })[0]!);
+  await openSheet();
+  await act(async () => fireEvent.changeText(sheet().getByLabelText('Title'), 'Deck, final'));
+  await act(async () => late.resolve({ body: { ok: true, message: 'Document uploaded.' } }));
+  expect((await screen.findAllByText('Document uploaded.')).length).toBeGreaterThan(0);
+  await waitFor(() => expect(fetch.calls('GET /manufacturer/documents')).toHaveLength(2));
+  expect(sheet().getByLabelText('Title').props.value).toBe('Deck, final');
+  expect(sheet().getByText('deck.pdf')).toBeTruthy();
 });

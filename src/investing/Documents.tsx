@@ -7,6 +7,7 @@ import { date, label, text, truthy } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { DOC_TYPES } from '@/core/options';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Document, FileValue } from '@/core/types';
 import {
@@ -16,12 +17,10 @@ import {
   Field,
   FilePick,
   forRecord,
-  ListCard,
   ListItem,
-  PageState,
   pickDocument,
   Row,
-  Screen,
+  ScreenList,
   Select,
   Sheet,
   T,
@@ -56,9 +55,9 @@ export function uploadBody(form: UploadForm, file: FileValue) {
 /** The manufacturer's data room: list, open, upload and delete documents. */
 export function Documents() {
   const page = usePage<DocumentsPage>('/manufacturer/documents');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const toast = useToast();
-  const [open, setOpen] = useState(false);
+  const sheet = useSheet();
   const [form, setForm] = useState<UploadForm>(EMPTY_UPLOAD);
   const [file, setFile] = useState<FileValue | null>(null);
 
@@ -89,9 +88,11 @@ export function Documents() {
 
   const upload = async () => {
     if (!file) return;
-    const result = await run('/manufacturer/documents/upload', uploadBody(form, file));
+    const result = await run('/manufacturer/documents/upload', uploadBody(form, file), {
+      from: sheet,
+    });
     if (result.ok) {
-      setOpen(false);
+      sheet.close();
       setFile(null);
       setForm(EMPTY_UPLOAD);
       void page.reload();
@@ -99,60 +100,65 @@ export function Documents() {
   };
 
   return (
-    <Screen
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-      footer={
-        <Button title="Upload document" icon="cloud-upload-outline" onPress={() => setOpen(true)} />
-      }
-    >
-      <T v="muted">
-        Share financials, pitch decks and certificates with investors. Public documents appear on
-        your opportunities and profile.
-      </T>
-      <PageState page={page}>
-        {documents.length > 0 ? (
-          <ListCard>
-            {documents.map((d, n) => (
-              <ListItem
-                key={`${String(d.id)}-${n}`}
-                icon="document-text-outline"
-                tone="info"
-                title={documentName(d)}
-                subtitle={`${label(d.doc_type)} · ${date(d.created_at)}`}
-                meta={truthy(d.is_public) ? 'Public — visible to investors' : 'Private'}
-                right={
-                  <Row gap={space.xs}>
-                    <Button
-                      small
-                      title="Open"
-                      label={forRecord('Open', documentName(d))}
-                      variant="secondary"
-                      onPress={() => openFile(d)}
-                    />
-                    <Button
-                      small
-                      title="Delete"
-                      label={forRecord('Delete', documentName(d))}
-                      variant="danger"
-                      onPress={() => remove(d)}
-                    />
-                  </Row>
-                }
-              />
-            ))}
-          </ListCard>
-        ) : (
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={
+          <Button
+            title="Upload document"
+            icon="cloud-upload-outline"
+            onPress={() => sheet.open(true)}
+          />
+        }
+        header={
+          <T v="muted">
+            Share financials, pitch decks and certificates with investors. Public documents appear
+            on your opportunities and profile.
+          </T>
+        }
+        card
+        data={documents}
+        keyExtractor={(d, n) => `${String(d.id)}-${n}`}
+        renderItem={({ item: d }) => (
+          <ListItem
+            icon="document-text-outline"
+            tone="info"
+            title={documentName(d)}
+            subtitle={`${label(d.doc_type)} · ${date(d.created_at)}`}
+            meta={truthy(d.is_public) ? 'Public — visible to investors' : 'Private'}
+            right={
+              <Row gap={space.xs}>
+                <Button
+                  small
+                  title="Open"
+                  label={forRecord('Open', documentName(d))}
+                  variant="secondary"
+                  onPress={() => openFile(d)}
+                />
+                <Button
+                  small
+                  title="Delete"
+                  label={forRecord('Delete', documentName(d))}
+                  variant="danger"
+                  onPress={() => remove(d)}
+                />
+              </Row>
+            }
+          />
+        )}
+        page={page}
+        empty={
           <Empty
             icon="folder-open-outline"
             title="Your data room is empty"
             text="Upload documents investors usually ask for."
           />
-        )}
-      </PageState>
+        }
+      />
       <Sheet
-        visible={open}
-        onClose={() => setOpen(false)}
+        visible={sheet.visible}
+        onClose={sheet.close}
         title="Upload document"
         footer={
           <Button
@@ -199,6 +205,6 @@ export function Documents() {
           onChange={(is_public) => set({ is_public })}
         />
       </Sheet>
-    </Screen>
+    </>
   );
 }

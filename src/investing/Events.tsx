@@ -6,7 +6,7 @@ import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { blend, contrastRatio, radius, space, TEXT_CONTRAST, useTheme } from '@/core/theme';
 import type { Numeric } from '@/core/types';
-import { Badge, Button, Card, Empty, forRecord, Icon, PageState, Row, Screen, T } from '@/ui';
+import { Badge, Button, Card, Empty, forRecord, Icon, Row, ScreenList, T } from '@/ui';
 
 /** An upcoming trade fair, forum or webinar. */
 export type Event = {
@@ -119,7 +119,7 @@ function EventCard({
 /** Upcoming trade fairs, forums and webinars, with a way to register interest. */
 export function Events() {
   const page = usePage<EventsPage>('/investor/events');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   // Two quick taps land before `busy` is drawn: only one post runs at a time.
   const posting = useRef(false);
   const events = records(page.data?.events);
@@ -136,33 +136,28 @@ export function Events() {
   };
 
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <PageState page={page}>
-        {events.length ? (
-          <View style={styles.list}>
-            {events.map((e, i) => (
-              <EventCard
-                key={`${e.id ?? ''}-${i}`}
-                event={e}
-                busy={busy}
-                onInterest={() => void interest(e)}
-              />
-            ))}
-          </View>
-        ) : (
-          <Empty
-            icon="calendar-outline"
-            title="No upcoming events"
-            text="Trade fairs, forums and webinars will be listed here."
-          />
-        )}
-      </PageState>
-    </Screen>
+    <ScreenList
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      gap={space.md}
+      data={events}
+      keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
+      renderItem={({ item }) => (
+        <EventCard event={item} busy={busy} onInterest={() => void interest(item)} />
+      )}
+      page={page}
+      empty={
+        <Empty
+          icon="calendar-outline"
+          title="No upcoming events"
+          text="Trade fairs, forums and webinars will be listed here."
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: space.md },
   top: { alignItems: 'flex-start' },
   tile: {
     width: TILE_WIDTH,

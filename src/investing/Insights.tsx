@@ -5,7 +5,7 @@ import { date } from '@/core/format';
 import { usePage } from '@/core/hooks';
 import { records } from '@/core/records';
 import { space } from '@/core/theme';
-import { Badge, Button, Card, Empty, forRecord, PageState, Row, Screen, T } from '@/ui';
+import { Badge, Button, Card, Empty, forRecord, Row, ScreenList, T } from '@/ui';
 
 /** A piece of market news or analysis. */
 export type Insight = {
@@ -59,28 +59,26 @@ export function Insights() {
   const page = usePage<InsightsPage>('/investor/market-insights');
   const insights = records(page.data?.insights);
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <PageState page={page}>
-        {insights.length ? (
-          <View style={styles.list}>
-            {insights.map((item, i) => (
-              <InsightCard key={`${item.id ?? ''}-${i}`} insight={item} />
-            ))}
-          </View>
-        ) : (
-          <Empty
-            icon="newspaper-outline"
-            title="No insights yet"
-            text="Market news and analysis from the Quorvanta team will appear here."
-          />
-        )}
-      </PageState>
-    </Screen>
+    <ScreenList
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      gap={space.md}
+      data={insights}
+      keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+      renderItem={({ item }) => <InsightCard insight={item} />}
+      page={page}
+      empty={
+        <Empty
+          icon="newspaper-outline"
+          title="No insights yet"
+          text="Market news and analysis from the Quorvanta team will appear here."
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: space.md },
   card: { gap: space.sm },
   action: { flexDirection: 'row' },
 });

@@ -1,12 +1,13 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
-import { cents } from '@/core/amounts';
+import { AMOUNT_FIELD, cents, notPlainAmount } from '@/core/amounts';
 import { money } from '@/core/format';
 
 import { investmentSplit } from '../../server/store';
@@ -79,7 +80,7 @@ test('title, hint and placeholder come from the member record, with defaults', a
 test.each([
   ['1000', 5, 'Platform fee (5%)', '$50.00', '$950.00'],
   ['1000', 2.5, 'Platform fee (2.5%)', '$25.00', '$975.00'],
-  ['1200,50', 5, 'Platform fee (5%)', '$60.00', '$1,140.00'],
+  ['1,200', 5, 'Platform fee (5%)', '$60.00', '$1,140.00'],
 ])('amount %p at rate %p previews the split', async (text, rate, feeLabel, fee, net) => {
   await openSheet(makeMe('investor', { limits: { fee_rate: rate } }));
   expect(screen.queryByText('You invest')).toBeNull();
@@ -90,7 +91,14 @@ test.each([
   expect(screen.getByText(net)).toBeTruthy();
 });
 
-test.each(['', '400', 'abc'])(
+// What cannot be read as an amount shows no split: "2500,50" is no $2,500.00.
+test.each(['2500,50', '999.999', 'abc'])('amount %p previews nothing', async (text) => {
+  await openSheet(makeMe('investor'));
+  typeAmount(text);
+  expect(screen.queryByText('You invest')).toBeNull();
+});
+
+test.each(['400', '499.99'])(
   'amount %p is below the default minimum: toast, no post',
   async (text) => {
     const alert = answerAlerts('confirm');
@@ -186,20 +194,51 @@ test('the preview and the question show the split that is booked', async () => {
   );
 });
 
-test.each(['0', '-500', 'abc'])(
-  'with no minimum, amount %p is refused naming the field before any question',
-  async (text) => {
-    const alert = answerAlerts('confirm');
-    const fetch = await openSheet(makeMe('investor', { limits: { min_investment: 0 } }));
-    typeAmount(text);
-    review();
-    expect((await screen.findAllByText('Amount (USD) must be above zero.')).length).toBeGreaterThan(
-      0,
-    );
+// The typed text is read once and strictly: the question states the figure the post sends, and
+// what cannot be read is refused naming the field before any question, whatever the minimum.
+test.each<[string, number, string | null]>([
+  ['1,500', 500, '$1,500.00'],
+  ['1 000', 500, '$1,000.00'],
+  ['1,000', 500, '$1,000.00'],
+  ['999.99', 500, '$999.99'],
+  ['2,500.50', 500, '$2,500.50'],
+  ['999.999', 500, null],
+  ['2500,50', 500, null],
+  ['1.000.00', 500, null],
+  ['', 500, null],
+  ['abc', 500, null],
+  ['0', 0, null],
+  ['-500', 0, null],
+  ['abc', 0, null],
+])('amount %p (minimum %p) asks for %p', async (text, minimum, asked) => {
+  const alert = answerAlerts('cancel');
+  const fetch = await openSheet(
+    makeMe('investor', { limits: { min_investment: minimum }, wallet: { balance: 5000 } }),
+  );
+  typeAmount(text);
+  review();
+  if (asked === null) {
+    expect((await screen.findAllByText(notPlainAmount(AMOUNT_FIELD))).length).toBeGreaterThan(0);
     expect(alert).not.toHaveBeenCalled();
     expect(fetch.calls('POST /wallet/invest')).toHaveLength(0);
-  },
-);
+    return;
+  }
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(alert.mock.calls[0][1]?.split('\n')[0]).toBe(`Invest ${asked} in Moyo Agro?`);
+});
+
+test.each<[string, number]>([
+  ['1,500', 1500],
+  ['2,500.50', 2500.5],
+  ['1 000', 1000],
+])('amount %p is posted as %p', async (text, posted) => {
+  answerAlerts('confirm');
+  const fetch = await openSheet(makeMe('investor', { wallet: { balance: 5000 } }));
+  typeAmount(text);
+  review();
+  await waitFor(() => expect(fetch.calls('POST /wallet/invest')).toHaveLength(1));
+  expect(fetch.calls('POST /wallet/invest')[0].body).toMatchObject({ amount: posted });
+});
 
 test('from a company page the body has no opportunity id', async () => {
   answerAlerts('confirm');
@@ -251,4 +290,108 @@ test('closing and reopening keeps what was typed', async () => {
   expect(screen.getByText('sheet closed')).toBeTruthy();
   fireEvent.press(screen.getByText('reopen'));
   expect(screen.getByLabelText('Amount (USD)').props.value).toBe('750');
+});
+
+describe("an opportunity's own minimum", () => {
+  test.each<[string, number | undefined, string, string]>([
+    ['larger than the platform’s: the stated one', 5000, '$5,000.00', '5000'],
+    ['smaller than the platform’s: the platform’s', 100, '$500.00', '500'],
+    ['not stated: the platform’s', undefined, '$500.00', '500'],
+  ])('%s', async (_, minimum, shown, placeholder) => {
+    const alert = answerAlerts('confirm');
+    const fetch = await openSheet(makeMe('investor', { wallet: { balance: 9000 } }), {
+      opportunityId: 6,
+      minimum,
+    });
+    expect(screen.getByText(`Minimum ${shown} · wallet balance $9,000.00`)).toBeTruthy();
+    expect(screen.getByLabelText('Amount (USD)').props.placeholder).toBe(placeholder);
+    typeAmount(String(Number(placeholder) - 0.01));
+    review();
+    expect(
+      (await screen.findAllByText(`The minimum investment is ${shown}.`)).length,
+    ).toBeGreaterThan(0);
+    expect(alert).not.toHaveBeenCalled();
+    typeAmount(placeholder);
+    review();
+    await waitFor(() => expect(fetch.calls('POST /wallet/invest')).toHaveLength(1));
+    expect(fetch.calls('POST /wallet/invest')[0].body).toMatchObject({
+      amount: Number(placeholder),
+      opportunity_id: 6,
+    });
+  });
+});
+
+describe('an investment whose reply is lost or late', () => {
+  const key = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+  const NOT_CONFIRMED = 'We could not confirm this. Check your portfolio before trying again.';
+  const rich = () => makeMe('investor', { wallet: { balance: 5000 } });
+
+  test('a lost reply says where to check and reloads; pressing again re-sends the same key and body', async () => {
+    answerAlerts('confirm');
+    const reload = jest.fn(async () => {});
+    const fetch = await openSheet(rich(), { opportunityId: 6, reload }, [{ fail: true }, OK]);
+    const meLoads = fetch.calls('GET /me').length;
+    typeAmount('1000');
+    review();
+    expect((await screen.findAllByText(NOT_CONFIRMED)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(fetch.calls('GET /me').length).toBe(meLoads + 1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByText('sheet open')).toBeTruthy();
+    review();
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    const [first, again] = fetch.calls('POST /wallet/invest');
+    expect(key(first)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(key(again)).toBe(key(first));
+    expect(again.body).toEqual(first.body);
+  });
+
+  test('after a lost reply, the sheet closed and opened again makes a new key', async () => {
+    answerAlerts('confirm');
+    const fetch = await openSheet(rich(), {}, { fail: true });
+    typeAmount('1000');
+    review();
+    expect((await screen.findAllByText(NOT_CONFIRMED)).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByLabelText('Close')[0]);
+    fireEvent.press(screen.getByText('reopen'));
+    review();
+    await waitFor(() => expect(fetch.calls('POST /wallet/invest')).toHaveLength(2));
+    const [first, second] = fetch.calls('POST /wallet/invest');
+    expect(second.body).toEqual(first.body);
+    expect(key(second)).not.toBe(key(first));
+  });
+
+  test('a reply after the sheet was closed and opened again leaves the new opening as it is', async () => {
+    answerAlerts('confirm');
+    const late = deferred();
+    const reload = jest.fn(async () => {});
+    const fetch = await openSheet(rich(), { reload }, () => late.promise);
+    typeAmount('1000');
+    review();
+    await waitFor(() => expect(fetch.calls('POST /wallet/invest')).toHaveLength(1));
+    fireEvent.press(screen.getAllByLabelText('Close')[0]);
+    fireEvent.press(screen.getByText('reopen'));
+    typeAmount('1500');
+    await act(async () => late.resolve(OK));
+    expect((await screen.findAllByText('Investment recorded.')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByText('sheet open')).toBeTruthy();
+    expect(screen.getByLabelText('Amount (USD)').props.value).toBe('1500');
+  });
+
+  test('a reply after the member went elsewhere opens nothing over it', async () => {
+    answerAlerts('confirm');
+    const late = deferred();
+    const fetch = await openSheet(rich(), {}, () => late.promise);
+    typeAmount('1000');
+    review();
+    await waitFor(() => expect(fetch.calls('POST /wallet/invest')).toHaveLength(1));
+    act(() => router.push('/investor/messages'));
+    await screen.findByText('landed');
+    await act(async () => late.resolve(OK));
+    expect((await screen.findAllByText('Investment recorded.')).length).toBeGreaterThan(0);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/investor/messages');
+  });
 });

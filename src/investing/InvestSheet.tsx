@@ -6,11 +6,13 @@ import { cents } from '@/core/amounts';
 import { money, num } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { useSession } from '@/core/session';
+import { useOpenings } from '@/core/sheets';
 import { space } from '@/core/theme';
 import { Banner, Button, Card, confirm, Field, KV, Sheet, T, useToast } from '@/ui';
 
 import { AmountField, useAmountInput } from './AmountField';
 import { limitOf } from './limits';
+import { CHECK_PLACE } from './places';
 
 export type InvestSheetProps = {
   visible: boolean;
@@ -19,7 +21,14 @@ export type InvestSheetProps = {
   manufacturerUserId: number;
   companyName: string;
   opportunityId?: number;
+  /**
+   * The least this record takes, as its page states it (an opportunity's own minimum); the
+   * platform's minimum still holds when it is larger.
+   */
+  minimum?: number;
   onDone?: () => void;
+  /** The host screen's page reload: after a reply that was lost or came too late to act on. */
+  reload?: () => Promise<unknown>;
 };
 
 export const RISK_NOTE =
@@ -45,8 +54,8 @@ export function investQuestion(amount: number, company: string, rate: number): s
 }
 
 /** What an amount splits into, shown while an amount is typed. */
-export function InvestSplit({ amount, rate }: { amount: number; rate: number }) {
-  if (!(amount > 0)) return null;
+export function InvestSplit({ amount, rate }: { amount: number | null; rate: number }) {
+  if (amount === null || !(amount > 0)) return null;
   const { fee, net } = feeSplit(amount, rate);
   return (
     <Card>
@@ -59,6 +68,14 @@ export function InvestSplit({ amount, rate }: { amount: number; rate: number }) 
   );
 }
 
+/**
+ * The least the sheet takes: the platform's minimum, or the record's own when its page states a
+ * larger one (the server holds an opportunity's investments to the figure its page shows).
+ */
+export function investMinimum(platform: number, stated: number | undefined): number {
+  return stated !== undefined && Number.isFinite(stated) && stated > platform ? stated : platform;
+}
+
 /** Investing from the wallet into one company, from its company or opportunity page. */
 export function InvestSheet({
   visible,
@@ -66,27 +83,29 @@ export function InvestSheet({
   manufacturerUserId,
   companyName,
   opportunityId,
+  minimum: stated,
   onDone,
+  reload,
 }: InvestSheetProps) {
   const { me } = useSession();
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload });
+  const openings = useOpenings(visible);
   const toast = useToast();
   const router = useRouter();
   const amountInput = useAmountInput();
   const [notes, setNotes] = useState('');
 
   const rate = limitOf(me?.limits, 'fee_rate');
-  const minimum = limitOf(me?.limits, 'min_investment');
+  const minimum = investMinimum(limitOf(me?.limits, 'min_investment'), stated);
   const balance = num(me?.wallet?.balance);
-  const amount = amountInput.value;
 
   const review = async () => {
-    // without a minimum above zero, the amount's own refusal below names the field
-    if (amount < minimum && minimum > 0) {
+    const amount = amountInput.read();
+    if (amount === null) return;
+    if (amount < minimum) {
       toast.show(`The minimum investment is ${money(minimum)}.`, 'danger');
       return;
     }
-    if (!amountInput.aboveZero()) return;
     if (amount > balance) {
       const open = await confirm(
         'Not enough funds',
@@ -108,7 +127,10 @@ export function InvestSheet({
     const body: Record<string, string | number> = { amount, manufacturer_id: manufacturerUserId };
     if (opportunityId !== undefined) body.opportunity_id = opportunityId;
     body.notes = notes;
-    const result = await run('/wallet/invest', body);
+    const result = await run('/wallet/invest', body, {
+      once: CHECK_PLACE.investment,
+      from: openings,
+    });
     if (!result.ok) return;
     amountInput.clear();
     setNotes('');
@@ -130,7 +152,7 @@ export function InvestSheet({
         placeholder={String(minimum)}
         hint={`Minimum ${money(minimum)} · wallet balance ${money(balance)}`}
       />
-      <InvestSplit amount={amount} rate={rate} />
+      <InvestSplit amount={amountInput.value} rate={rate} />
       <Field
         label="Notes (optional)"
         multiline

@@ -207,4 +207,46 @@ describe('pitch sheet', () => {
     expect(sheet().getByLabelText('Subject').props.value).toBe('');
     expect(sheet().getByLabelText('Your pitch').props.value).toBe('');
   });
+
+  test('a lost reply says where to check and reloads; a press again re-sends the same key', async () => {
+    const { fetch } = await renderInvestors(directory({}), [
+      { fail: true },
+      { body: { ok: true, message: 'Pitch sent.' } },
+    ]);
+    await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
+    await type('Subject', 'Oil');
+    await type('Your pitch', 'We press avocado oil');
+    await press(sendButton());
+    expect(
+      (
+        await screen.findAllByText(
+          'We could not confirm this. Check the investors list before trying again.',
+        )
+      ).length,
+    ).toBeGreaterThan(0);
+    await waitFor(() => expect(fetch.calls('GET /manufacturer/investors')).toHaveLength(2));
+    await press(sendButton());
+    await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
+    const [first, again] = fetch.calls('POST /manufacturer/pitch/send');
+    expect(first!.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again!.headers['Idempotency-Key']).toBe(first!.headers['Idempotency-Key']);
+  });
+
+  test("a reply after the sheet was opened for another investor leaves that one's sheet and text", async () => {
+    const late = deferred();
+    const { fetch } = await renderInvestors(directory({}), () => late.promise);
+    await press(screen.getAllByRole('button', { name: 'Send pitch' })[0]!);
+    await type('Subject', 'Oil');
+    await type('Your pitch', 'We press avocado oil');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(fetch.calls('POST /manufacturer/pitch/send')).toHaveLength(1));
+    await press(sheet().getAllByRole('button', { name: 'Close' })[0]!);
+    await press(screen.getAllByRole('button', { name: 'Send pitch' })[1]!);
+    await type('Subject', 'Oil, for the fund');
+    await act(async () => late.resolve({ body: { ok: true, message: 'Pitch sent.' } }));
+    expect((await screen.findAllByText('Pitch sent.')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(fetch.calls('GET /manufacturer/investors')).toHaveLength(2));
+    expect(sheet().getByText('Pitch to Ubuntu Fund')).toBeTruthy();
+    expect(sheet().getByLabelText('Subject').props.value).toBe('Oil, for the fund');
+  });
 });

@@ -6,6 +6,7 @@ import { compactMoney, label, num, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { threadRoute } from '@/core/paths';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Investor } from '@/core/types';
 import {
@@ -16,12 +17,13 @@ import {
   Empty,
   Field,
   forRecord,
-  PageState,
   Row,
-  Screen,
+  ScreenList,
   Sheet,
   T,
 } from '@/ui';
+
+import { CHECK_PLACE } from './places';
 
 export type InvestorsPage = {
   investors?: Investor[] | null;
@@ -128,13 +130,14 @@ function InvestorCard({
 /** The manufacturer's directory of investors, with pitches sent from it. */
 export function Investors() {
   const page = usePage<InvestorsPage>('/manufacturer/investors');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const router = useRouter();
   const messageTo = (userId: unknown) => {
     const chat = threadRoute(userId);
     return chat ? () => router.push(chat) : undefined;
   };
-  const [chosen, setChosen] = useState<Investor | null>(null);
+  const sheet = useSheet<Investor>();
+  const chosen = sheet.value;
   const [form, setForm] = useState<PitchForm>(EMPTY_PITCH);
 
   const data = page.data;
@@ -143,17 +146,17 @@ export function Investors() {
   const intro = data ? `${INTRO} You've sent ${String(data.pitchCount ?? 0)} pitches.` : INTRO;
 
   // The draft stays until a pitch is sent: closing the sheet by mistake loses nothing.
-  const openPitch = (i: Investor) => setChosen(i);
+  const openPitch = (i: Investor) => sheet.open(i);
 
   const send = async () => {
     if (!chosen) return;
-    const result = await run('/manufacturer/pitch/send', {
-      investor_id: chosen.id,
-      subject: form.subject,
-      message: form.message,
-    });
+    const result = await run(
+      '/manufacturer/pitch/send',
+      { investor_id: chosen.id, subject: form.subject, message: form.message },
+      { once: CHECK_PLACE.pitch, from: sheet },
+    );
     if (result.ok) {
-      setChosen(null);
+      sheet.close();
       setForm(EMPTY_PITCH);
       void page.reload();
     }
@@ -162,28 +165,28 @@ export function Investors() {
   const canSend = form.subject.trim() !== '' && form.message.trim() !== '';
 
   return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <T v="muted">{intro}</T>
-      <PageState page={page}>
-        {investors.length === 0 ? (
-          <Empty icon="people-outline" title="No investors yet" />
-        ) : (
-          <View style={{ gap: space.md }}>
-            {investors.map((i, n) => (
-              <InvestorCard
-                key={`${String(i.id)}-${n}`}
-                investor={i}
-                pitched={isPitched(i, sent)}
-                onPitch={() => openPitch(i)}
-                onMessage={messageTo(i.user_id)}
-              />
-            ))}
-          </View>
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        header={<T v="muted">{intro}</T>}
+        gap={space.md}
+        data={investors}
+        keyExtractor={(i, n) => `${String(i.id)}-${n}`}
+        renderItem={({ item }) => (
+          <InvestorCard
+            investor={item}
+            pitched={isPitched(item, sent)}
+            onPitch={() => openPitch(item)}
+            onMessage={messageTo(item.user_id)}
+          />
         )}
-      </PageState>
+        page={page}
+        empty={<Empty icon="people-outline" title="No investors yet" />}
+      />
       <Sheet
-        visible={chosen !== null}
-        onClose={() => setChosen(null)}
+        visible={sheet.visible}
+        onClose={sheet.close}
         title={`Pitch to ${chosen ? investorName(chosen) : ''}`}
         footer={
           <Button
@@ -209,6 +212,6 @@ export function Investors() {
           onChangeText={(message) => setForm((f) => ({ ...f, message }))}
         />
       </Sheet>
-    </Screen>
+    </>
   );
 }

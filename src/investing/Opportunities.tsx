@@ -50,7 +50,7 @@ export function Opportunities() {
   const [region, setRegion] = useState('');
   const [min, setMin] = useState('');
   const page = usePage<OpportunitiesPage>(`/investor/opportunities${qs({ sector, region, min })}`);
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const flip = useToggle(run, page.reload);
 
   const data = page.data ?? undefined;

@@ -1,13 +1,14 @@
-import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Alert, Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
 import { SITE_URL } from '@/core/config';
-import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import { deferred, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
 import { isSavedFlag, Opportunity, placeText } from './Opportunity';
+import { layOutList } from './rows.testing';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -89,7 +90,10 @@ function open(routes: Record<string, Route>, path = '/opportunity/7') {
   return fetch;
 }
 
-const loaded = () => screen.findByText('About this opportunity');
+const loaded = async () => {
+  await screen.findByText('About this opportunity');
+  await layOutList();
+};
 
 /** The title handed to the native stack header. */
 function headerTitle(): string | undefined {
@@ -264,7 +268,7 @@ test.each([
   expect(openBrowserAsync).toHaveBeenCalledWith(url);
 });
 
-test('investing posts the opportunity and the owner, then opens the portfolio', async () => {
+test('investing states and checks the page’s minimum, posts the opportunity and the owner, then opens the portfolio', async () => {
   jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
     buttons?.[buttons.length - 1]?.onPress?.();
   });
@@ -275,7 +279,17 @@ test('investing posts the opportunity and the owner, then opens the portfolio', 
   await loaded();
   fireEvent.press(screen.getByText('Invest'));
   expect(await screen.findByText('Invest in Savanna Agro')).toBeTruthy();
-  fireEvent.changeText(screen.getByPlaceholderText('500'), '1000');
+  // the page states $1,000.00, above the platform's $500.00: the sheet holds to the page's
+  const amount = screen.getByLabelText('Amount (USD)');
+  expect(amount.props.placeholder).toBe('1000');
+  expect(screen.getByText(/^Minimum \$1,000\.00 · wallet balance /)).toBeTruthy();
+  fireEvent.changeText(amount, '999');
+  fireEvent.press(screen.getByText('Review investment'));
+  expect(
+    (await screen.findAllByText('The minimum investment is $1,000.00.')).length,
+  ).toBeGreaterThan(0);
+  expect(fetch.calls('POST /wallet/invest')).toHaveLength(0);
+  fireEvent.changeText(amount, '1000');
   fireEvent.press(screen.getByText('Review investment'));
   expect(await screen.findByText('landed')).toBeTruthy();
   expect(screen).toHavePathname('/portfolio');
@@ -285,6 +299,30 @@ test('investing posts the opportunity and the owner, then opens the portfolio', 
     opportunity_id: 7,
     notes: '',
   });
+  jest.restoreAllMocks();
+});
+
+test('an investment answered after the member went to a conversation opens no portfolio over it', async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+    buttons?.[buttons.length - 1]?.onPress?.();
+  });
+  const late = deferred();
+  const fetch = open({
+    'GET /investor/opportunity/7': pageReply(FULL),
+    'POST /wallet/invest': () => late.promise,
+  });
+  await loaded();
+  fireEvent.press(screen.getByText('Invest'));
+  fireEvent.changeText(await screen.findByLabelText('Amount (USD)'), '1000');
+  fireEvent.press(screen.getByText('Review investment'));
+  await waitFor(() => expect(fetch.calls('POST /wallet/invest')).toHaveLength(1));
+  act(() => router.push('/thread/55'));
+  await screen.findByText('landed');
+  await act(async () => late.resolve({ body: { ok: true, message: 'Investment recorded.' } }));
+  expect((await screen.findAllByText('Investment recorded.')).length).toBeGreaterThan(0);
+  // the late reply reloads the page it was sent from, and moves nothing
+  await waitFor(() => expect(fetch.calls('GET /investor/opportunity/7')).toHaveLength(2));
+  expect(screen).toHavePathname('/thread/55');
   jest.restoreAllMocks();
 });
 

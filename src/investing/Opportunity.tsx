@@ -11,31 +11,18 @@ import { useRecordPage } from '@/core/recordPage';
 import { records } from '@/core/records';
 import { space, useTheme } from '@/core/theme';
 import type { InvestmentOpportunity, RatingAgg, Review, Wallet } from '@/core/types';
-import {
-  Avatar,
-  Badge,
-  Button,
-  Card,
-  Icon,
-  KV,
-  PageState,
-  ReviewSheet,
-  Row,
-  Screen,
-  Section,
-  Stars,
-  T,
-  type LinkHref,
-} from '@/ui';
+import { Avatar, Badge, Button, Card, Icon, KV, PageState, ReviewSheet, Row, Stars, T } from '@/ui';
+import type { LinkHref } from '@/ui';
 
 import {
-  DataRoom,
+  dataRoomRows,
   MessageInvestRow,
-  ReviewList,
+  reviewRows,
   useRecordTitle,
   type RecordDocument,
 } from './CompanyParts';
 import { InvestSheet } from './InvestSheet';
+import { block, PageRows, section, type PageRow } from './PageRows';
 
 export type OpportunityPage = {
   opp?: InvestmentOpportunity | null;
@@ -126,7 +113,7 @@ export function Opportunity() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id: string }>();
   const page = useRecordPage<OpportunityPage>(serverPath`/investor/opportunity/${id}`);
-  const { run } = useAction();
+  const { run } = useAction({ reload: page.reload });
   // the button shows the server's state: reload whatever the toggle's outcome
   const flip = useToggle(run, page.reload);
   const [investing, setInvesting] = useState(false);
@@ -153,86 +140,93 @@ export function Opportunity() {
     <Button title="Contact the company" icon="chatbubble-outline" onPress={message} />
   ) : undefined;
 
-  return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>
-      <PageState page={page} emptyTitle="Opportunity not found">
-        {o ? (
-          <View style={{ gap: space.lg }}>
-            <View style={{ gap: space.sm }}>
-              <Row gap={space.sm} wrap>
-                {o.sector ? <Badge text={o.sector} tone="primary" /> : null}
-                {o.region ? <Badge text={o.region} tone="neutral" /> : null}
-                <Badge text={o.status} />
-              </Row>
-              <T v="title" heading={2}>
-                {o.title}
-              </T>
-              <Row gap={space.xs}>
-                <Icon name="location-outline" size={16} color={c.textMuted} />
-                <T v="small" style={{ flexShrink: 1 }}>
-                  {`${placeText(o.country, o.region)} · ${String(num(o.views))} views`}
-                </T>
-              </Row>
-            </View>
-
-            <Row>
-              <Figure caption="FUNDING NEEDED" value={compactMoney(o.funding_required)} />
-              <Figure
-                caption="PROJECTED ROI"
-                value={`${num(o.roi_projection).toFixed(1)}%`}
-                color={c.success}
-              />
+  const rows: PageRow[] = !o
+    ? []
+    : [
+        block('head', () => (
+          <View style={{ gap: space.sm }}>
+            <Row gap={space.sm} wrap>
+              {o.sector ? <Badge text={o.sector} tone="primary" /> : null}
+              {o.region ? <Badge text={o.region} tone="neutral" /> : null}
+              <Badge text={o.status} />
             </Row>
-
-            {o.description ? (
-              <Section title="About this opportunity">
-                <T>{o.description}</T>
-              </Section>
-            ) : null}
-
-            <Section title="Company">
-              <CompanyCard o={o} agg={data.ratingAgg} href={recordRoute('/company', o.mfr_id)} />
-            </Section>
-
-            <Card>
-              <View style={{ gap: space.sm }}>
-                {MONEY_FEATURES ? (
-                  <>
-                    <KV k="Your wallet balance" v={money(data.wallet?.balance)} />
-                    <KV k="Minimum investment" v={money(data.minInvestment)} />
-                  </>
-                ) : null}
-                <KV k="Listed" v={date(o.created_at)} />
-                {MONEY_FEATURES ? null : <T v="small">{OUTSIDE_APP_NOTE}</T>}
-              </View>
-            </Card>
-
-            <Button
-              title={saved ? 'On your watchlist' : 'Add to watchlist'}
-              icon={saved ? 'bookmark' : 'bookmark-outline'}
-              variant="ghost"
-              onPress={() => void toggleWatch()}
-            />
-
-            <DataRoom documents={documents} />
-
-            <Section
-              title="Investor reviews"
-              action={
-                <Button
-                  small
-                  variant="ghost"
-                  icon="star-outline"
-                  title={mine ? 'Edit yours' : 'Write one'}
-                  onPress={() => setReviewing(true)}
-                />
-              }
-            >
-              <ReviewList reviews={reviews} withDate />
-            </Section>
+            <T v="title" heading={2}>
+              {o.title}
+            </T>
+            <Row gap={space.xs}>
+              <Icon name="location-outline" size={16} color={c.textMuted} />
+              <T v="small" style={{ flexShrink: 1 }}>
+                {`${placeText(o.country, o.region)} · ${String(num(o.views))} views`}
+              </T>
+            </Row>
           </View>
-        ) : null}
-      </PageState>
+        )),
+        block('figures', () => (
+          <Row>
+            <Figure caption="FUNDING NEEDED" value={compactMoney(o.funding_required)} />
+            <Figure
+              caption="PROJECTED ROI"
+              value={`${num(o.roi_projection).toFixed(1)}%`}
+              color={c.success}
+            />
+          </Row>
+        )),
+        ...(o.description
+          ? section('about', 'About this opportunity', [
+              block('description', () => <T>{o.description}</T>),
+            ])
+          : []),
+        ...section('company', 'Company', [
+          block('company-card', () => (
+            <CompanyCard o={o} agg={data.ratingAgg} href={recordRoute('/company', o.mfr_id)} />
+          )),
+        ]),
+        block('money', () => (
+          <Card>
+            <View style={{ gap: space.sm }}>
+              {MONEY_FEATURES ? (
+                <>
+                  <KV k="Your wallet balance" v={money(data.wallet?.balance)} />
+                  <KV k="Minimum investment" v={money(data.minInvestment)} />
+                </>
+              ) : null}
+              <KV k="Listed" v={date(o.created_at)} />
+              {MONEY_FEATURES ? null : <T v="small">{OUTSIDE_APP_NOTE}</T>}
+            </View>
+          </Card>
+        )),
+        block('watch', () => (
+          <Button
+            title={saved ? 'On your watchlist' : 'Add to watchlist'}
+            icon={saved ? 'bookmark' : 'bookmark-outline'}
+            variant="ghost"
+            onPress={() => void toggleWatch()}
+          />
+        )),
+        ...dataRoomRows(documents),
+        ...section(
+          'reviews',
+          'Investor reviews',
+          reviewRows(reviews, true),
+          <Button
+            small
+            variant="ghost"
+            icon="star-outline"
+            title={mine ? 'Edit yours' : 'Write one'}
+            onPress={() => setReviewing(true)}
+          />,
+        ),
+      ];
+
+  return (
+    <>
+      <PageRows
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={footer}
+        rows={rows}
+        empty={<PageState page={page} emptyTitle="Opportunity not found" />}
+      />
       {o ? (
         <>
           <InvestSheet
@@ -241,7 +235,9 @@ export function Opportunity() {
             manufacturerUserId={num(o.mfr_user_id)}
             companyName={o.company_name ?? ''}
             opportunityId={num(o.id)}
+            minimum={num(data.minInvestment)}
             onDone={() => router.push('/portfolio')}
+            reload={page.reload}
           />
           <ReviewSheet
             visible={reviewing}
@@ -250,9 +246,10 @@ export function Opportunity() {
             opportunityId={o.id}
             existing={mine}
             onDone={() => void page.reload()}
+            reload={page.reload}
           />
         </>
       ) : null}
-    </Screen>
+    </>
   );
 }

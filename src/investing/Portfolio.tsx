@@ -13,15 +13,16 @@ import {
   Button,
   Card,
   Empty,
-  ListCard,
+  holds,
   PageState,
   Row,
-  Screen,
   Segmented,
   Stat,
   StatGrid,
   T,
 } from '@/ui';
+
+import { block, listCard, PageRows, type PageRow } from './PageRows';
 
 export type PortfolioPage = {
   investments?: Investment[];
@@ -102,10 +103,42 @@ export function Portfolio() {
   const payouts = records(data?.returns);
   const invested = investedTotal(investments);
 
-  return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh}>
-      <PageState page={page}>
-        <View style={{ gap: space.lg }}>
+  const items: PageRow[] =
+    view === 'investments'
+      ? investments.length
+        ? listCard('investment', investments, (i) => <InvestmentBlock i={i} />)
+        : [
+            block('no-investments', () => (
+              <Empty
+                icon="briefcase-outline"
+                title="No investments yet"
+                text="Browse open opportunities and invest from your wallet."
+                action={
+                  <Button
+                    title="Find opportunities"
+                    icon="search"
+                    onPress={() => router.push('/investor/opportunities')}
+                  />
+                }
+              />
+            )),
+          ]
+      : payouts.length
+        ? listCard('payout', payouts, (p) => <PayoutRow p={p} />)
+        : [
+            block('no-returns', () => (
+              <Empty
+                icon="gift-outline"
+                title="No returns yet"
+                text="Dividends and returns paid by companies appear here and in your wallet."
+              />
+            )),
+          ];
+
+  const rows: PageRow[] = !holds(page.data)
+    ? []
+    : [
+        block('figures', () => (
           <StatGrid>
             <Stat
               label="Invested"
@@ -122,48 +155,16 @@ export function Portfolio() {
               sub={capitalShare(data?.totalReturns, invested)}
             />
           </StatGrid>
-
+        )),
+        block('view', () => (
           <Segmented
             options={PORTFOLIO_VIEWS}
             value={view}
             onChange={(v) => setView(v === 'returns' ? 'returns' : 'investments')}
           />
-
-          {view === 'investments' ? (
-            investments.length ? (
-              <ListCard>
-                {investments.map((i, n) => (
-                  <InvestmentBlock key={`${String(i.id)}-${n}`} i={i} />
-                ))}
-              </ListCard>
-            ) : (
-              <Empty
-                icon="briefcase-outline"
-                title="No investments yet"
-                text="Browse open opportunities and invest from your wallet."
-                action={
-                  <Button
-                    title="Find opportunities"
-                    icon="search"
-                    onPress={() => router.push('/investor/opportunities')}
-                  />
-                }
-              />
-            )
-          ) : payouts.length ? (
-            <ListCard>
-              {payouts.map((p, n) => (
-                <PayoutRow key={`${String(p.id)}-${n}`} p={p} />
-              ))}
-            </ListCard>
-          ) : (
-            <Empty
-              icon="gift-outline"
-              title="No returns yet"
-              text="Dividends and returns paid by companies appear here and in your wallet."
-            />
-          )}
-
+        )),
+        ...items,
+        block('agreements', () => (
           <Card>
             <View style={{ gap: space.sm }}>
               <T v="small">
@@ -178,8 +179,15 @@ export function Portfolio() {
               />
             </View>
           </Card>
-        </View>
-      </PageState>
-    </Screen>
+        )),
+      ];
+
+  return (
+    <PageRows
+      refreshing={page.refreshing}
+      onRefresh={page.refresh}
+      rows={rows}
+      empty={<PageState page={page} />}
+    />
   );
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
+import { AMOUNT_FIELD, notPlainAmount } from '@/core/amounts';
+import { deferred, labelledName, makeMe, renderWithProviders, type Route } from '@/test-utils';
 
-import { amountOk, investorOptions, Returns } from './Returns';
+import { amountTyped, investorOptions, Returns } from './Returns';
 
 /** Answers every alert with its confirm (last) or cancel (first) button. */
 function answerAlerts(answer: 'confirm' | 'cancel') {
@@ -80,16 +81,18 @@ describe('helpers', () => {
     },
   );
 
+  // Only an empty field keeps the button back: whatever else is typed takes the press, and what
+  // cannot be read as an amount gets the field's refusal.
   test.each([
     ['', false],
     ['   ', false],
-    ['0', false],
-    ['abc', false],
-    ['-5', false],
+    ['0', true],
+    ['abc', true],
+    ['-5', true],
     ['12.5', true],
     [' 3 ', true],
-  ])('amount %p is payable: %p', (amount, ok) => {
-    expect(amountOk(amount)).toBe(ok);
+  ])('amount %p takes the press: %p', (amount, ok) => {
+    expect(amountTyped(amount)).toBe(ok);
   });
 });
 
@@ -139,7 +142,7 @@ describe('page', () => {
 });
 
 describe('pay sheet', () => {
-  test('needs an investor and an amount above 0', async () => {
+  test('needs an investor and an amount', async () => {
     await renderReturns(returnsPage());
     await openSheet();
     expect(sheet().getByText('Wallet balance $1,234.50')).toBeTruthy();
@@ -147,8 +150,8 @@ describe('pay sheet', () => {
     expect(payButton()).toBeDisabled();
     await chooseInvestor('Jane Doe');
     expect(payButton()).toBeEnabled();
-    for (const bad of ['0', '  ', 'ten']) {
-      await typeAmount(bad);
+    for (const blank of ['', '  ']) {
+      await typeAmount(blank);
       expect(payButton()).toBeDisabled();
     }
   });
@@ -232,41 +235,120 @@ describe('pay sheet', () => {
     expect(sheet().getByRole('tab', { name: 'Principal' })).toBeSelected();
   });
 
-  // The amount is read once: what the question shows is what the post sends.
-  test.each<[string, string, number]>([
+  // The amount is read once, strictly: what the question shows is what the post sends, and what
+  // cannot be read is refused naming the field before any question.
+  test.each<[string, string | null, number | null]>([
     ['12.5', '$12.50', 12.5],
     ['1.01', '$1.01', 1.01],
     [' 40 ', '$40.00', 40],
     ['1500', '$1,500.00', 1500],
-  ])('%p asks for %s and posts %p', async (typed, asked, posted) => {
+    ['1,500', '$1,500.00', 1500],
+    ['1 000', '$1,000.00', 1000],
+    ['1,000.50', '$1,000.50', 1000.5],
+    ['999.999', null, null],
+    ['2500,50', null, null],
+    ['1.000.00', null, null],
+    ['1,5', null, null],
+    ['1.005', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['1e3', null, null],
+    ['-5', null, null],
+    ['0', null, null],
+    ['ten', null, null],
+  ])('%p asks for %p and posts %p', async (typed, asked, posted) => {
     const alert = answerAlerts('confirm');
     const { fetch } = await renderReturns(returnsPage(), { body: { ok: true } });
     await openSheet();
     await chooseInvestor('Jane Doe');
     await typeAmount(typed);
+    expect(payButton()).toBeEnabled();
     await press(payButton());
+    if (asked === null) {
+      expect((await screen.findAllByText(notPlainAmount(AMOUNT_FIELD))).length).toBeGreaterThan(0);
+      expect(alert).not.toHaveBeenCalled();
+      expect(fetch.calls('POST /manufacturer/returns/pay')).toHaveLength(0);
+      return;
+    }
     expect(alert.mock.calls[0][1]).toBe(`Pay ${asked} (return) to Jane Doe from your wallet?`);
     expect(fetch.calls('POST /manufacturer/returns/pay')[0]!.body).toMatchObject({
       amount: posted,
     });
   });
+});
 
-  // Each of these reads as a number above 0 elsewhere, so "Pay from wallet" takes the press.
-  test.each(['1.005', '0x10', 'Infinity', '1e3', '12.345'])(
-    '%p is refused naming the field, before any question',
-    async (typed) => {
-      const alert = answerAlerts('confirm');
-      const { fetch } = await renderReturns(returnsPage(), { body: { ok: true } });
-      await openSheet();
-      await chooseInvestor('Jane Doe');
-      await typeAmount(typed);
-      expect(payButton()).toBeEnabled();
-      await press(payButton());
-      expect(
-        (await screen.findAllByText(/^Amount \(USD\) must be above zero/)).length,
-      ).toBeGreaterThan(0);
-      expect(alert).not.toHaveBeenCalled();
-      expect(fetch.calls('POST /manufacturer/returns/pay')).toHaveLength(0);
-    },
-  );
+describe('a payout whose reply is lost or late', () => {
+  const key = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+
+  async function payJane(amount = '250') {
+    await chooseInvestor('Jane Doe');
+    await typeAmount(amount);
+    await press(payButton());
+  }
+
+  test('a lost reply reloads the page and the member, says where to check, and a press again re-sends the same key', async () => {
+    answerAlerts('confirm');
+    const { fetch } = await renderReturns(returnsPage(), [
+      { fail: true },
+      { body: { ok: true, message: 'Paid $250.00 to Jane Doe.' } },
+    ]);
+    const meLoads = fetch.calls('GET /me').length;
+    await openSheet();
+    await payJane();
+    expect(
+      (
+        await screen.findAllByText(
+          'We could not confirm this. Check your payouts before trying again.',
+        )
+      ).length,
+    ).toBeGreaterThan(0);
+    await waitFor(() => expect(fetch.calls('GET /manufacturer/returns')).toHaveLength(2));
+    expect(fetch.calls('GET /me').length).toBe(meLoads + 1);
+    // the sheet and its form stay for the member to check and press again
+    expect(sheet().getByLabelText('Amount (USD)').props.value).toBe('250');
+    await press(payButton());
+    await waitFor(() => expect(screen.queryByTestId('sheet-panel')).toBeNull());
+    const [first, again] = fetch.calls('POST /manufacturer/returns/pay');
+    expect(key(first!)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(key(again!)).toBe(key(first!));
+    expect(again!.body).toEqual(first!.body);
+  });
+
+  test('a new opening of the sheet is a new confirmation, with a new key', async () => {
+    answerAlerts('confirm');
+    const { fetch } = await renderReturns(returnsPage(), { fail: true });
+    await openSheet();
+    await payJane();
+    await waitFor(() => expect(fetch.calls('GET /manufacturer/returns')).toHaveLength(2));
+    await press(sheet().getAllByRole('button', { name: 'Close' })[0]!);
+    await openSheet();
+    await press(payButton());
+    await waitFor(() => expect(fetch.calls('POST /manufacturer/returns/pay')).toHaveLength(2));
+    const [first, second] = fetch.calls('POST /manufacturer/returns/pay');
+    expect(second!.body).toEqual(first!.body);
+    expect(key(second!)).not.toBe(key(first!));
+  });
+
+  test('a reply after the sheet was closed and opened again leaves the new opening as it is', async () => {
+    answerAlerts('confirm');
+    const late = deferred();
+    const { fetch } = await renderReturns(returnsPage(), () => late.promise);
+    await openSheet();
+    await chooseInvestor('Jane Doe');
+    await typeAmount('250');
+    // the press's work waits for the reply: leave it running
+    fireEvent.press(payButton());
+    await waitFor(() => expect(fetch.calls('POST /manufacturer/returns/pay')).toHaveLength(1));
+    await press(sheet().getAllByRole('button', { name: 'Close' })[0]!);
+    await openSheet();
+    await typeAmount('300');
+    await act(async () =>
+      late.resolve({ body: { ok: true, message: 'Paid $250.00 to Jane Doe.' } }),
+    );
+    expect((await screen.findAllByText('Paid $250.00 to Jane Doe.')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(fetch.calls('GET /manufacturer/returns')).toHaveLength(2));
+    expect(screen.getByTestId('sheet-panel')).toBeTruthy();
+    expect(sheet().getByLabelText('Amount (USD)').props.value).toBe('300');
+    expect(sheet().getByText('Jane Doe')).toBeTruthy();
+  });
 });

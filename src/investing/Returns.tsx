@@ -5,6 +5,7 @@ import { AMOUNT_FIELD, notPlainAmount, plainAmount } from '@/core/amounts';
 import { date, label, money, statusTone, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space, useTheme } from '@/core/theme';
 import type { Investment, Option, Payout, Wallet } from '@/core/types';
 import {
@@ -15,17 +16,18 @@ import {
   confirm,
   Empty,
   Field,
-  ListCard,
+  holds,
   ListItem,
   PageState,
-  Screen,
-  Section,
   Segmented,
   Select,
   Sheet,
   T,
   useToast,
 } from '@/ui';
+
+import { block, listCard, PageRows, section, type PageRow } from './PageRows';
+import { CHECK_PLACE } from './places';
 
 export type ReturnsPage = {
   wallet?: Wallet | null;
@@ -71,10 +73,12 @@ export function investorOptions(received: readonly Investment[]): Option[] {
   return [...names].map(([value, name]) => ({ value, label: name }));
 }
 
-/** Whether the typed amount reads as a number above 0. */
-export function amountOk(amount: string): boolean {
-  const t = amount.trim();
-  return t !== '' && Number(t) > 0;
+/**
+ * Whether an amount has been typed. What cannot be read as one ("0", "2500,50") takes the press
+ * and gets the field's refusal, so the member learns what to change.
+ */
+export function amountTyped(amount: string): boolean {
+  return amount.trim() !== '';
 }
 
 function ReceivedRow({ item }: { item: Investment }) {
@@ -112,9 +116,9 @@ function PayoutRow({ item }: { item: Payout }) {
 /** The manufacturer's returns to investors: balance, investments received, payouts made. */
 export function Returns() {
   const page = usePage<ReturnsPage>('/manufacturer/returns');
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload: page.reload });
   const toast = useToast();
-  const [open, setOpen] = useState(false);
+  const sheet = useSheet();
   const [form, setForm] = useState<PayForm>(EMPTY_PAY);
 
   const sentReceived = page.data?.received;
@@ -139,9 +143,13 @@ export function Returns() {
       'Pay now',
     );
     if (!yes) return;
-    const result = await run('/manufacturer/returns/pay', { ...form, amount });
+    const result = await run(
+      '/manufacturer/returns/pay',
+      { ...form, amount },
+      { once: CHECK_PLACE.payout, from: sheet },
+    );
     if (result.ok) {
-      setOpen(false);
+      sheet.close();
       setForm(EMPTY_PAY);
       void page.reload();
     }
@@ -149,55 +157,65 @@ export function Returns() {
 
   const footer =
     options.length > 0 ? (
-      <Button title="Pay a return or dividend" icon="cash-outline" onPress={() => setOpen(true)} />
+      <Button
+        title="Pay a return or dividend"
+        icon="cash-outline"
+        onPress={() => sheet.open(true)}
+      />
     ) : undefined;
 
-  return (
-    <Screen refreshing={page.refreshing} onRefresh={page.refresh} footer={footer}>
-      <PageState page={page}>
-        <View style={{ gap: space.lg }}>
+  const rows: PageRow[] = !holds(page.data)
+    ? []
+    : [
+        block('balance', () => (
           <Card>
             <T v="tiny">WALLET BALANCE</T>
             <T v="h1">{money(balance)}</T>
           </Card>
-          <Section title="Investments received">
-            {received.length > 0 ? (
-              <ListCard>
-                {received.map((r, n) => (
-                  <ReceivedRow key={`${String(r.id)}-${n}`} item={r} />
-                ))}
-              </ListCard>
-            ) : (
-              <Empty
-                icon="trending-up"
-                title="No investments yet"
-                text="When investors fund your company, they appear here."
-              />
-            )}
-          </Section>
-          <Section title="Payouts made">
-            {payouts.length > 0 ? (
-              <ListCard>
-                {payouts.map((p, n) => (
-                  <PayoutRow key={`${String(p.id)}-${n}`} item={p} />
-                ))}
-              </ListCard>
-            ) : (
-              <T v="muted">No payouts yet.</T>
-            )}
-          </Section>
-        </View>
-      </PageState>
+        )),
+        ...section(
+          'received',
+          'Investments received',
+          received.length > 0
+            ? listCard('investment', received, (r) => <ReceivedRow item={r} />)
+            : [
+                block('no-investments', () => (
+                  <Empty
+                    icon="trending-up"
+                    title="No investments yet"
+                    text="When investors fund your company, they appear here."
+                  />
+                )),
+              ],
+        ),
+        ...section(
+          'payouts',
+          'Payouts made',
+          payouts.length > 0
+            ? listCard('payout', payouts, (p) => <PayoutRow item={p} />)
+            : [block('no-payouts', () => <T v="muted">No payouts yet.</T>)],
+        ),
+      ];
+
+  return (
+    <>
+      <PageRows
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={footer}
+        rows={rows}
+        empty={<PageState page={page} />}
+      />
       <Sheet
-        visible={open && options.length > 0}
-        onClose={() => setOpen(false)}
+        visible={sheet.visible && options.length > 0}
+        onClose={sheet.close}
         title="Pay an investor"
         footer={
           <Button
             title="Pay from wallet"
             icon="cash-outline"
             loading={busy}
-            disabled={form.investor_id === '' || !amountOk(form.amount)}
+            disabled={form.investor_id === '' || !amountTyped(form.amount)}
             onPress={pay}
           />
         }
@@ -229,6 +247,6 @@ export function Returns() {
           text="The money moves instantly from your wallet to the investor's wallet."
         />
       </Sheet>
-    </Screen>
+    </>
   );
 }

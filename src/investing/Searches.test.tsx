@@ -1,8 +1,16 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '@/core/api';
-import { labelledName, makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
+import {
+  deferred,
+  labelledName,
+  makeMe,
+  meReply,
+  mockFetch,
+  TestProviders,
+  type Route,
+} from '@/test-utils';
 import * as kit from '@/ui/confirm';
 
 import { alertSubtitle, Searches } from './Searches';
@@ -146,4 +154,22 @@ test('a refused save keeps the sheet open with its values; closing keeps them to
   fireEvent.press(screen.getByText('New alert'));
   expect(await screen.findByLabelText('Name (optional)')).toHaveProp('value', 'Big solar');
   expect(screen.getByLabelText('Minimum funding (USD)')).toHaveProp('value', '500000');
+});
+
+test('a save answered after the sheet was closed and opened again leaves the new opening as it is', async () => {
+  const late = deferred();
+  const fetch = await open(reply({ searches: [] }), {
+    'POST /investor/searches/save': () => late.promise,
+  });
+  await fillSheet();
+  fireEvent.press(screen.getByText('Save alert'));
+  await waitFor(() => expect(fetch.calls('POST /investor/searches/save')).toHaveLength(1));
+  fireEvent.press(screen.getAllByLabelText('Close')[0]);
+  fireEvent.press(screen.getByText('New alert'));
+  fireEvent.changeText(await screen.findByLabelText('Name (optional)'), 'Bigger solar');
+  await act(async () => late.resolve(OK));
+  expect((await screen.findAllByText('Saved.')).length).toBeGreaterThan(0);
+  await waitFor(() => expect(fetch.calls('GET /investor/searches')).toHaveLength(2));
+  expect(screen.getByText('New opportunity alert')).toBeTruthy();
+  expect(screen.getByLabelText('Name (optional)')).toHaveProp('value', 'Bigger solar');
 });

@@ -6,6 +6,7 @@ import { compactMoney, date, num, text } from '@/core/format';
 import { useAction, usePage } from '@/core/hooks';
 import { REGIONS, toOptions } from '@/core/options';
 import { records } from '@/core/records';
+import { useSheet } from '@/core/sheets';
 import { space } from '@/core/theme';
 import type { Option, SavedSearch } from '@/core/types';
 import {
@@ -14,10 +15,8 @@ import {
   Empty,
   Field,
   forRecord,
-  ListCard,
   ListItem,
-  PageState,
-  Screen,
+  ScreenList,
   Select,
   Sheet,
   T,
@@ -49,8 +48,8 @@ export function alertSubtitle(s: SavedSearch): string {
 export function Searches() {
   const router = useRouter();
   const page = usePage<SearchesPage>('/investor/searches');
-  const { run, busy } = useAction();
-  const [open, setOpen] = useState(false);
+  const { run, busy } = useAction({ reload: page.reload });
+  const sheet = useSheet();
   const [form, setForm] = useState<AlertForm>(EMPTY_ALERT);
   const set = (key: keyof AlertForm) => (value: string) =>
     setForm((prev) => ({ ...prev, [key]: value }));
@@ -58,9 +57,9 @@ export function Searches() {
   const searches = records(page.data?.searches);
 
   const save = async () => {
-    const r = await run('/investor/searches/save', { ...form });
+    const r = await run('/investor/searches/save', { ...form }, { from: sheet });
     if (!r.ok) return;
-    setOpen(false);
+    sheet.close();
     setForm(EMPTY_ALERT);
     void page.reload();
   };
@@ -78,36 +77,35 @@ export function Searches() {
   };
 
   return (
-    <Screen
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-      footer={<Button title="New alert" icon="add" onPress={() => setOpen(true)} />}
-    >
-      <T v="muted">We notify you when new opportunities match a saved search.</T>
-      <PageState page={page}>
-        {searches.length ? (
-          <ListCard>
-            {searches.map((s, i) => (
-              <ListItem
-                key={`${String(s.id)}-${i}`}
-                icon="notifications-outline"
-                tone="investor"
-                title={text(s.label)}
-                subtitle={alertSubtitle(s)}
-                meta={`Saved ${date(s.created_at)}`}
-                right={
-                  <Button
-                    title="Delete"
-                    label={forRecord('Delete', text(s.label))}
-                    variant="danger"
-                    small
-                    onPress={() => void remove(s)}
-                  />
-                }
+    <>
+      <ScreenList
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        footer={<Button title="New alert" icon="add" onPress={() => sheet.open(true)} />}
+        header={<T v="muted">We notify you when new opportunities match a saved search.</T>}
+        card
+        data={searches}
+        keyExtractor={(s, i) => `${String(s.id)}-${i}`}
+        renderItem={({ item: s }) => (
+          <ListItem
+            icon="notifications-outline"
+            tone="investor"
+            title={text(s.label)}
+            subtitle={alertSubtitle(s)}
+            meta={`Saved ${date(s.created_at)}`}
+            right={
+              <Button
+                title="Delete"
+                label={forRecord('Delete', text(s.label))}
+                variant="danger"
+                small
+                onPress={() => void remove(s)}
               />
-            ))}
-          </ListCard>
-        ) : (
+            }
+          />
+        )}
+        page={page}
+        empty={
           <Empty
             icon="notifications-off-outline"
             title="No alerts yet"
@@ -121,12 +119,12 @@ export function Searches() {
               />
             }
           />
-        )}
-      </PageState>
+        }
+      />
 
       <Sheet
-        visible={open}
-        onClose={() => setOpen(false)}
+        visible={sheet.visible}
+        onClose={sheet.close}
         title="New opportunity alert"
         footer={<Button title="Save alert" icon="checkmark" loading={busy} onPress={save} />}
       >
@@ -164,6 +162,6 @@ export function Searches() {
           />
         </View>
       </Sheet>
-    </Screen>
+    </>
   );
 }

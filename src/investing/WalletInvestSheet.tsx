@@ -2,12 +2,14 @@ import { useState } from 'react';
 
 import { money } from '@/core/format';
 import { useAction } from '@/core/hooks';
+import { useOpenings } from '@/core/sheets';
 import type { Limits, Manufacturer, Option } from '@/core/types';
 import { Banner, Button, confirm, Field, Select, Sheet, useToast } from '@/ui';
 
 import { AmountField, useAmountInput } from './AmountField';
 import { InvestSplit, investQuestion, RISK_NOTE } from './InvestSheet';
 import { limitOf } from './limits';
+import { CHECK_PLACE } from './places';
 
 /** The label of a company in the invest form's picker. */
 export function companyOption(m: Manufacturer): Option {
@@ -32,10 +34,11 @@ export function WalletInvestSheet({
   limits: Limits;
   balance: unknown;
   companies: Manufacturer[];
-  /** Reloads the wallet page after an investment the server took. */
+  /** Reloads the wallet page: after an investment the server took, a lost reply or a late one. */
   reload: () => Promise<void>;
 }) {
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload });
+  const openings = useOpenings(visible);
   const toast = useToast();
   const amount = useAmountInput();
   const [companyId, setCompanyId] = useState('');
@@ -54,18 +57,19 @@ export function WalletInvestSheet({
       toast.show('Choose a company to invest in.', 'danger');
       return;
     }
-    if (!amount.aboveZero()) return;
+    const value = amount.read();
+    if (value === null) return;
     const yes = await confirm(
       'Confirm investment',
-      investQuestion(amount.value, company.company_name ?? '', rate),
+      investQuestion(value, company.company_name ?? '', rate),
       'Invest now',
     );
     if (!yes) return;
-    const result = await run('/wallet/invest', {
-      amount: amount.value,
-      manufacturer_id: companyId,
-      notes,
-    });
+    const result = await run(
+      '/wallet/invest',
+      { amount: value, manufacturer_id: companyId, notes },
+      { once: CHECK_PLACE.investment, from: openings },
+    );
     if (result.ok) {
       close();
       void reload();

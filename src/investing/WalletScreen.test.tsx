@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { AMOUNT_FIELD, notPlainAmount } from '@/core/amounts';
 import { deferred, labelledName, makeMe, type MockResponse } from '@/test-utils';
 
 import { answerAlerts, BASE, loaded, openWallet, press, tx, type } from './wallet.testing';
@@ -98,31 +99,131 @@ describe('content', () => {
   });
 });
 
-// Both money forms refuse before any question an amount that is not above zero.
+// Every wallet form reads the typed amount once and strictly: what it asks about (or, for the
+// deposit, sends to the payment page) is what it posts, and what it cannot read is refused
+// naming the field before any question.
+const AMOUNTS: [string, string | null, number | null][] = [
+  ['1,500', '$1,500.00', 1500],
+  ['1 000', '$1,000.00', 1000],
+  ['2,500.50', '$2,500.50', 2500.5],
+  ['250', '$250.00', 250],
+  ['999.999', null, null],
+  ['2500,50', null, null],
+  ['1.000.00', null, null],
+  ['1,50', null, null],
+  ['', null, null],
+  ['0', null, null],
+  ['-500', null, null],
+  ['abc', null, null],
+];
+
 describe.each([
-  ['withdrawal', 'Withdraw', 'Request withdrawal', 'POST /wallet/withdraw', false],
-  ['invest form', 'Invest in a company', 'Review investment', 'POST /wallet/invest', true],
-])('%s', (_, opener, submit, post, chooseCompany) => {
-  test.each(['', '0', '-500', 'abc'])(
-    'amount %p: the field is named, nothing is asked or posted',
-    async (text) => {
-      const alert = answerAlerts('confirm');
-      const fetch = await openWallet(BASE, { routes: { [post]: { body: { ok: true } } } });
-      await loaded();
-      press(opener);
-      if (chooseCompany) {
-        fireEvent.press(screen.getByLabelText(labelledName('Company')));
-        fireEvent.press(screen.getByLabelText('Kilima Tea'));
-      }
-      type('Amount (USD)', text);
-      press(submit);
-      expect(
-        (await screen.findAllByText('Amount (USD) must be above zero.')).length,
-      ).toBeGreaterThan(0);
+  ['withdrawal', 'Withdraw', 'Request withdrawal', 'POST /wallet/withdraw', 'Withdraw', ' to'],
+  [
+    'invest form',
+    'Invest in a company',
+    'Review investment',
+    'POST /wallet/invest',
+    'Invest',
+    ' in',
+  ],
+  ['deposit', 'Deposit', 'Continue to payment', 'POST /wallet/deposit/init', null, null],
+])('%s', (form, opener, submit, post, verb, after) => {
+  test.each(AMOUNTS)('amount %p asks for %p and posts %p', async (text, asked, posted) => {
+    const alert = answerAlerts('cancel');
+    const fetch = await openWallet(BASE, {
+      routes: { [post]: { body: { ok: false, error: 'Refused.' } } },
+    });
+    await loaded();
+    press(opener);
+    if (form === 'invest form') {
+      fireEvent.press(screen.getByLabelText(labelledName('Company')));
+      fireEvent.press(screen.getByLabelText('Kilima Tea'));
+    }
+    type('Amount (USD)', text);
+    press(submit);
+    if (asked === null) {
+      expect((await screen.findAllByText(notPlainAmount(AMOUNT_FIELD))).length).toBeGreaterThan(0);
       expect(alert).not.toHaveBeenCalled();
       expect(fetch.calls(post)).toHaveLength(0);
-    },
-  );
+    } else if (verb === null) {
+      await waitFor(() => expect(fetch.calls(post)).toHaveLength(1));
+      expect(fetch.calls(post)[0].body).toEqual({ amount: posted });
+    } else {
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(String(alert.mock.calls[0][1]).startsWith(`${verb} ${asked}${after}`)).toBe(true);
+      // the question confirmed, the post sends the figure it stated
+      alert.mockImplementation((_t, _m, buttons) => buttons?.[buttons.length - 1]?.onPress?.());
+      press(submit);
+      await waitFor(() => expect(fetch.calls(post)).toHaveLength(1));
+      expect(fetch.calls(post)[0].body).toMatchObject({ amount: posted });
+    }
+  });
+});
+
+// A confirmed money form whose reply is lost: the member is told where to check, the wallet and
+// the member record reload, and the same confirmation pressed again is the same request.
+describe.each([
+  ['withdrawal', 'Withdraw', 'Request withdrawal', 'POST /wallet/withdraw', 'your wallet'],
+  [
+    'invest form',
+    'Invest in a company',
+    'Review investment',
+    'POST /wallet/invest',
+    'your portfolio',
+  ],
+])('%s with a lost reply', (form, opener, submit, post, place) => {
+  const key = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+  const fill = () => {
+    if (form === 'invest form') {
+      fireEvent.press(screen.getByLabelText(labelledName('Company')));
+      fireEvent.press(screen.getByLabelText('Kilima Tea'));
+    }
+    type('Amount (USD)', '600');
+  };
+
+  test('says where to check, reloads, and a press again re-sends the same key and body', async () => {
+    answerAlerts('confirm');
+    const fetch = await openWallet(BASE, {
+      routes: { [post]: [{ fail: true }, { body: { ok: true, message: 'Done.' } }] },
+    });
+    await loaded();
+    const meLoads = fetch.calls('GET /me').length;
+    press(opener);
+    fill();
+    press(submit);
+    expect(
+      (await screen.findAllByText(`We could not confirm this. Check ${place} before trying again.`))
+        .length,
+    ).toBeGreaterThan(0);
+    await waitFor(() => expect(fetch.calls('GET /wallet')).toHaveLength(2));
+    expect(fetch.calls('GET /me').length).toBe(meLoads + 1);
+    expect(screen.getByLabelText('Amount (USD)').props.value).toBe('600');
+    press(submit);
+    await waitFor(() => expect(screen.queryByText(submit)).toBeNull());
+    const [first, again] = fetch.calls(post);
+    expect(key(first)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(key(again)).toBe(key(first));
+    expect(again.body).toEqual(first.body);
+  });
+
+  test('the sheet closed and opened again makes a new key', async () => {
+    answerAlerts('confirm');
+    const fetch = await openWallet(BASE, { routes: { [post]: { fail: true } } });
+    await loaded();
+    press(opener);
+    fill();
+    press(submit);
+    await waitFor(() => expect(fetch.calls('GET /wallet')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    press(opener);
+    type('Amount (USD)', '600');
+    press(submit);
+    await waitFor(() => expect(fetch.calls(post)).toHaveLength(2));
+    const [first, second] = fetch.calls(post);
+    expect(second.body).toEqual(first.body);
+    expect(key(second)).not.toBe(key(first));
+  });
 });
 
 describe('each sheet keeps its own state', () => {

@@ -19,19 +19,18 @@ import {
   Button,
   Card,
   FitLine,
+  holds,
   LinkButton,
-  ListCard,
   ListItem,
   PageState,
   Row,
-  Screen,
-  Section,
   T,
   TxRow,
 } from '@/ui';
 
 import { DepositSheet } from './DepositSheet';
 import { walletLimits } from './limits';
+import { block, listCard, PageRows, section, type PageRow } from './PageRows';
 import { WalletInvestSheet } from './WalletInvestSheet';
 import { WithdrawSheet } from './WithdrawSheet';
 
@@ -139,17 +138,11 @@ export function WalletScreen() {
   // A sheet closes only itself: a late reply to a sheet already closed leaves the open one be.
   const closer = (name: SheetName) => () => setSheet((open) => (open === name ? 'none' : open));
 
-  return (
-    <Screen
-      title="Wallet"
-      subtitle="Balance, deposits and withdrawals"
-      refreshing={page.refreshing}
-      onRefresh={page.refresh}
-    >
-      <PageState page={page}>
-        <View style={{ gap: space.lg }}>
-          <Hero wallet={wallet} investor={investor} open={setSheet} />
-
+  const rows: PageRow[] = !holds(page.data)
+    ? []
+    : [
+        block('hero', () => <Hero wallet={wallet} investor={investor} open={setSheet} />),
+        block('figures', () => (
           <Row gap={space.md}>
             <Figure caption="DEPOSITED" value={wallet.total_deposited} />
             {investor ? (
@@ -158,58 +151,61 @@ export function WalletScreen() {
               <Figure caption="RECEIVED" value={wallet.total_received} />
             )}
           </Row>
+        )),
+        ...(pending.length > 0
+          ? section(
+              'pending',
+              'Pending withdrawals',
+              listCard('withdrawal', pending, (w) => (
+                <ListItem
+                  title={money(Math.abs(num(w.amount)))}
+                  subtitle={`${date(w.created_at)} · ${w.reference ?? ''}`}
+                  right={<Badge text="pending" />}
+                />
+              )),
+            )
+          : []),
+        ...(!investor && received.length > 0
+          ? section(
+              'received',
+              'Recent investments received',
+              listCard('investment', received, (inv) => (
+                <ListItem
+                  title={inv.investor_name}
+                  subtitle={date(inv.created_at)}
+                  right={
+                    <T v="label" color={c.success}>
+                      {`+${money(inv.net_amount)}`}
+                    </T>
+                  }
+                />
+              )),
+            )
+          : []),
+        ...section(
+          'activity',
+          'Recent activity',
+          transactions.length > 0
+            ? listCard('entry', transactions.slice(0, RECENT_ROWS), (t) => <TxRow t={t} />)
+            : [
+                block('no-activity', () => (
+                  <T v="muted">No transactions yet. Deposit funds to get started.</T>
+                )),
+              ],
+          <LinkButton title="All" route="/transactions" />,
+        ),
+      ];
 
-          {pending.length > 0 ? (
-            <Section title="Pending withdrawals">
-              <ListCard>
-                {pending.map((w, i) => (
-                  <ListItem
-                    key={`${w.id}:${i}`}
-                    title={money(Math.abs(num(w.amount)))}
-                    subtitle={`${date(w.created_at)} · ${w.reference ?? ''}`}
-                    right={<Badge text="pending" />}
-                  />
-                ))}
-              </ListCard>
-            </Section>
-          ) : null}
-
-          {!investor && received.length > 0 ? (
-            <Section title="Recent investments received">
-              <ListCard>
-                {received.map((inv, i) => (
-                  <ListItem
-                    key={`${inv.id}:${i}`}
-                    title={inv.investor_name}
-                    subtitle={date(inv.created_at)}
-                    right={
-                      <T v="label" color={c.success}>
-                        {`+${money(inv.net_amount)}`}
-                      </T>
-                    }
-                  />
-                ))}
-              </ListCard>
-            </Section>
-          ) : null}
-
-          <Section
-            title="Recent activity"
-            action={<LinkButton title="All" route="/transactions" />}
-          >
-            {transactions.length > 0 ? (
-              <ListCard>
-                {transactions.slice(0, RECENT_ROWS).map((t, i) => (
-                  <TxRow key={`${t.id}:${i}`} t={t} />
-                ))}
-              </ListCard>
-            ) : (
-              <T v="muted">No transactions yet. Deposit funds to get started.</T>
-            )}
-          </Section>
-        </View>
-      </PageState>
-
+  return (
+    <>
+      <PageRows
+        title="Wallet"
+        subtitle="Balance, deposits and withdrawals"
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        rows={rows}
+        empty={<PageState page={page} />}
+      />
       <DepositSheet
         visible={sheet === 'deposit'}
         onClose={closer('deposit')}
@@ -231,7 +227,7 @@ export function WalletScreen() {
         companies={companies}
         reload={page.reload}
       />
-    </Screen>
+    </>
   );
 }
 

@@ -13,7 +13,7 @@ export type WatchlistPage = { watchItems?: InvestmentOpportunity[] };
 export function Watchlist() {
   const router = useRouter();
   const page = usePage<WatchlistPage>('/investor/watchlist');
-  const { run } = useAction();
+  const { run } = useAction({ reload: page.reload });
   const flip = useToggle(run, page.reload);
   const data = page.data ?? undefined;
   const items = records(data?.watchItems);

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { money } from '@/core/format';
 import { useAction } from '@/core/hooks';
 import { WITHDRAW_METHODS } from '@/core/options';
+import { useOpenings } from '@/core/sheets';
 import type { Limits } from '@/core/types';
 import { Button, confirm, Field, Select, Sheet } from '@/ui';
 
 import { AmountField, useAmountInput } from './AmountField';
 import { limitOf } from './limits';
+import { CHECK_PLACE } from './places';
 
 export type WithdrawForm = {
   method: string;
@@ -42,10 +44,11 @@ export function WithdrawSheet({
   onClose: () => void;
   limits: Limits;
   balance: unknown;
-  /** Reloads the wallet page after a request the server took. */
+  /** Reloads the wallet page: after a request the server took, a lost reply or a late one. */
   reload: () => Promise<void>;
 }) {
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload });
+  const openings = useOpenings(visible);
   const amount = useAmountInput();
   const [form, setForm] = useState<WithdrawForm>(EMPTY_WITHDRAW);
   const minimum = limitOf(limits, 'min_withdrawal');
@@ -60,14 +63,19 @@ export function WithdrawSheet({
   };
 
   const withdraw = async () => {
-    if (!amount.aboveZero()) return;
+    const value = amount.read();
+    if (value === null) return;
     const yes = await confirm(
       'Request withdrawal',
-      withdrawQuestion(amount.value, form.account_name, fee),
+      withdrawQuestion(value, form.account_name, fee),
       'Request',
     );
     if (!yes) return;
-    const result = await run('/wallet/withdraw', { amount: amount.value, ...form });
+    const result = await run(
+      '/wallet/withdraw',
+      { amount: value, ...form },
+      { once: CHECK_PLACE.withdrawal, from: openings },
+    );
     if (result.ok) {
       close();
       void reload();

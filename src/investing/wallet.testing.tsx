@@ -7,6 +7,7 @@ import { resetApiForTests } from '@/core/api';
 import type { Me } from '@/core/types';
 import { makeMe, meReply, mockFetch, TestProviders, type Route } from '@/test-utils';
 
+import { layOutList } from './rows.testing';
 import { WalletScreen, type WalletPage } from './WalletScreen';
 
 export const reply = (data: WalletPage): Route => ({ body: { ok: true, kind: 'json', data } });
@@ -52,7 +53,10 @@ export async function openWallet(
   return fetch;
 }
 
-export const loaded = () => screen.findByText('Available balance');
+export const loaded = async () => {
+  await screen.findByText('Available balance');
+  await layOutList();
+};
 export const press = (text: string) => fireEvent.press(screen.getByText(text));
 export const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

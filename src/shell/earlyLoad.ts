@@ -1,4 +1,4 @@
-// Imported by the entry before anything else of the app: the member record is asked for first.
+// Imported by the entry before the app itself: the member record is asked for first.
 import { startMemberLoad } from '@/core/startLoad';
 
 startMemberLoad();

@@ -1,11 +1,10 @@
-// The app's entry. The member record is asked for first; the navigator and the screens are
-// evaluated and mounted once the start route is open (see startRoute.web.ts: the browser waits
-// briefly for that reply, so the first drawing already knows the member and its address).
-// The runtime set-up that expo-router's entry loads first goes before everything, fetch included.
+// The app's entry (package.json "main"), the same on every platform. Three imports, each run as
+// it is imported, in this order:
+// 1. Expo's runtime set-up, which the router's own entry also loads first.
+// 2. GET /me leaves (earlyLoad) before the rest of the app is evaluated, so the reply travels
+//    while the app loads, and the session takes it as its first load. Sent by the session once
+//    mounted instead, the browser's start is about 300 ms slower on `npm run bench`.
+// 3. The app mounts: mountApp.ts on the phone, mountApp.web.ts in the browser.
 import '@expo/metro-runtime';
 import './earlyLoad';
-import { openStartRoute } from './startRoute';
-
-// Required only here: evaluating the router reads the address it starts at.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-openStartRoute(() => require('./mountApp'));
+import './mountApp';

@@ -1,2 +1,3 @@
-// The phone mounts through the router's own entry.
+// The phone mounts at once through the router's own entry: the splash screen, held by the root
+// layout, covers the wait for the member record.
 import 'expo-router/entry';

@@ -1,10 +1,13 @@
-// The browser mounts the router's root in one pass. The router's own entry mounts it inside a
-// transition, which the browser then renders in slices between frames and finishes later.
-// Development keeps the router's own entry, which also sets up its error overlay.
-import { registerRootComponent } from 'expo';
-// The root the router's own entry registers (expo-router/entry-classic imports it from here).
-import { App } from 'expo-router/build/qualified-entry';
+// The browser mounts once it knows where to open (startRoute), so that its first drawing is
+// already the member's screen: mounted at once instead, it draws the start cover, then the
+// screen once the member record is in, about 250 ms later on `npm run bench`. The phone needs no
+// wait: its held splash screen covers it.
+import { startRoute } from './startRoute';
 
-if (process.env.NODE_ENV === 'production') registerRootComponent(App);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-else require('expo-router/entry');
+void startRoute().then((address) => {
+  // The route tree (with the views, the navigator and the screens) is evaluated only now: in the
+  // entry's first task, with the rest of the bundle, the start is about 150 ms slower on the bench.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { mountRouteTree } = require('./RouteTree') as typeof import('./RouteTree');
+  mountRouteTree(address);
+});

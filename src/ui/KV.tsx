@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { BREAK_LONG_WORDS } from './breakLongWords';
 import { T } from './T';
 
 export type KVProps = {
@@ -21,7 +22,7 @@ export function KV({ k, v, strong }: KVProps) {
       <T v="small">{k}</T>
       <T
         v={strong ? 'label' : 'body'}
-        style={{ flex: 1, flexShrink: 1, marginLeft: 16, textAlign: 'right' }}
+        style={[{ flex: 1, flexShrink: 1, marginLeft: 16, textAlign: 'right' }, BREAK_LONG_WORDS]}
       >
         {shown(v)}
       </T>

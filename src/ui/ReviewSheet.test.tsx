@@ -74,7 +74,8 @@ test.each([
   );
   fireEvent.press(save());
   await waitFor(() => expect(onDone).toHaveBeenCalled());
-  expect(post).toHaveBeenCalledWith('/investor/review', body);
+  // under a request key: a second press after a lost reply cannot post it twice
+  expect(post).toHaveBeenCalledWith('/investor/review', body, { key: expect.any(String) });
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(onDone.mock.invocationCallOrder[0]);
   expect(screen.getAllByText('Thanks!').length).toBeGreaterThan(0);
@@ -89,7 +90,7 @@ test.each([
   [
     'no connection',
     () => Promise.reject(new NetworkError('Could not reach the server.')),
-    'Could not reach the server.',
+    'We could not confirm this. Check your review before trying again.',
   ],
 ])('%s leaves the sheet open with its inputs', async (_, answer, text) => {
   jest.spyOn(api, 'post').mockImplementation(answer);
@@ -120,3 +121,50 @@ test('closing and opening again starts from the stored review', () => {
   expect(fullStars()).toBe(4);
   expect(screen.getByDisplayValue('Good')).toBeTruthy();
 });
+
+test('a reply lost on the way is sent again under the same key, and the host page reloads', async () => {
+  const post = jest
+    .spyOn(api, 'post')
+    .mockRejectedValueOnce(new NetworkError('Could not reach the server.'))
+    .mockResolvedValueOnce(reply({ flash: { success: 'Thanks!' } }));
+  const reload = jest.fn(async () => {});
+  const { onClose, onDone } = setup({ reload });
+  fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+  fireEvent.press(save());
+  await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  expect(onClose).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(save()));
+  await waitFor(() => expect(onDone).toHaveBeenCalled());
+  const [first, second] = post.mock.calls;
+  expect(second).toEqual(first);
+  expect(first[2]).toEqual({ key: expect.any(String) });
+});
+
+test.each([
+  ['left closed', false],
+  ['opened again and changed', true],
+])(
+  'a reply that comes after the sheet was closed moves nothing, the sheet %s',
+  async (_, reopen) => {
+    let answer!: (r: ApiReply) => void;
+    jest
+      .spyOn(api, 'post')
+      .mockImplementation(() => new Promise<ApiReply>((resolve) => (answer = resolve)));
+    const reload = jest.fn(async () => {});
+    const { rerender, all, onClose, onDone } = setup({ reload });
+    fireEvent.press(screen.getByRole('button', { name: '5 stars' }));
+    fireEvent.press(save());
+    rerender(<ReviewSheet {...all} reload={reload} visible={false} />);
+    if (reopen) {
+      rerender(<ReviewSheet {...all} reload={reload} visible />);
+      fireEvent.press(screen.getByRole('button', { name: '2 stars' }));
+    }
+    await act(async () => answer(reply({ flash: { success: 'Thanks!' } })));
+    // the member hears the outcome; the opening since is left as it is
+    expect(screen.getAllByText('Thanks!').length).toBeGreaterThan(0);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
+    if (reopen) expect(fullStars()).toBe(2);
+  },
+);

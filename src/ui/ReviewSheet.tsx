@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAction } from '@/core/hooks';
 import { num } from '@/core/format';
+import { useOpenings } from '@/core/sheets';
 
 import { Button } from './Button';
 import { Field } from './Field';
@@ -22,6 +23,11 @@ export type ReviewSheetProps = {
   opportunityId?: number | string | null;
   existing?: ReviewRecord | null;
   onDone?: () => void;
+  /**
+   * The host page's reload: run when a save's reply comes after this sheet has closed (its outcome
+   * then shows only as a toast) or is lost on the way.
+   */
+  reload?: () => Promise<unknown>;
 };
 
 function startRating(existing?: ReviewRecord | null): number {
@@ -36,8 +42,10 @@ export function ReviewSheet({
   opportunityId,
   existing,
   onDone,
+  reload,
 }: ReviewSheetProps) {
-  const { run, busy } = useAction();
+  const { run, busy } = useAction({ reload });
+  const opening = useOpenings(visible);
   const [rating, setRating] = useState(() => startRating(existing));
   const [comment, setComment] = useState(() => existing?.comment ?? '');
   // The form starts afresh whenever the sheet opens or closes.
@@ -52,7 +60,9 @@ export function ReviewSheet({
     if (rating === 0) return;
     const body: Record<string, unknown> = { manufacturer_id: manufacturerId, rating, comment };
     if (opportunityId !== undefined && opportunityId !== null) body.opportunity_id = opportunityId;
-    const { ok } = await run('/investor/review', body);
+    // A lost reply pressed again re-sends the same review under its key, so it posts once.
+    const { ok } = await run('/investor/review', body, { once: 'your review', from: opening });
+    // Only the opening that sent it closes: a late reply leaves a sheet opened since alone.
     if (ok) {
       onClose();
       onDone?.();

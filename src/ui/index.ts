@@ -28,6 +28,7 @@ export {
   type IconButtonProps,
 } from './Button';
 export { Field, type FieldProps } from './Field';
+export { CodeField, readCode, CODE_LENGTH, type CodeFieldProps } from './CodeField';
 export { Select, type SelectProps } from './Select';
 export {
   Chip,

@@ -9,6 +9,7 @@ import { Button, Field, Select } from '@/ui';
 
 import { accountError } from './checks';
 import { PasswordRules } from './PasswordRules';
+import type { WizardStep } from './wizardSteps';
 
 export type RegisterRole = 'buyer' | 'investor' | 'manufacturer';
 
@@ -69,6 +70,24 @@ export const ACCOUNT_TEXTS: Record<RegisterRole, AccountTexts> = {
 
 const REGION_OPTIONS = toOptions(REGIONS);
 
+/** The step "Account" of the role's wizard: its fields' labels as the step shows them. */
+export function accountStep(role: RegisterRole): WizardStep<keyof AccountFields> {
+  const texts = ACCOUNT_TEXTS[role];
+  return {
+    title: 'Account',
+    fields: {
+      name: texts.nameLabel,
+      email: texts.emailLabel,
+      phone: 'Phone',
+      country: 'Country',
+      region: 'Region',
+      password: 'Password',
+    },
+    // the server names these as the buyer's and investor's labels do, also for the manufacturer
+    also: { name: ['Full name'], email: ['Email'] },
+  };
+}
+
 /** The account part of every registration post, first and in this order; only the e-mail is trimmed. */
 export function accountBody(form: AccountFields): AccountFields {
   return {
@@ -92,10 +111,11 @@ export type AccountStepProps = {
 /** Step "Account": the same in the three wizards but for a few texts and the country list. */
 export function AccountStep({ role, form, set, onNext }: AccountStepProps) {
   const texts = ACCOUNT_TEXTS[role];
+  const labels = accountStep(role).fields;
   return (
     <>
       <Field
-        label={texts.nameLabel}
+        label={labels.name}
         placeholder={texts.namePlaceholder}
         value={form.name}
         onChangeText={set('name')}
@@ -103,7 +123,7 @@ export function AccountStep({ role, form, set, onNext }: AccountStepProps) {
         textContentType="name"
       />
       <Field
-        label={texts.emailLabel}
+        label={labels.email}
         placeholder={texts.emailPlaceholder}
         value={form.email}
         onChangeText={set('email')}
@@ -113,7 +133,7 @@ export function AccountStep({ role, form, set, onNext }: AccountStepProps) {
         textContentType="emailAddress"
       />
       <Field
-        label="Phone"
+        label={labels.phone}
         placeholder={texts.phonePlaceholder}
         value={form.phone}
         onChangeText={set('phone')}
@@ -122,21 +142,21 @@ export function AccountStep({ role, form, set, onNext }: AccountStepProps) {
         textContentType="telephoneNumber"
       />
       <Select
-        label="Country"
+        label={labels.country}
         placeholder="Select country"
         value={form.country}
         options={texts.countries}
         onChange={set('country')}
       />
       <Select
-        label="Region"
+        label={labels.region}
         placeholder="Select region"
         value={form.region}
         options={REGION_OPTIONS}
         onChange={set('region')}
       />
       <Field
-        label="Password"
+        label={labels.password}
         placeholder="Create a password"
         value={form.password}
         onChangeText={set('password')}

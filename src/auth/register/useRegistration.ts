@@ -4,20 +4,19 @@ import { api, NetworkError } from '@/core/api';
 import { afterSignIn, useSession } from '@/core/session';
 
 import { TERMS_ERROR } from './checks';
+import { refusalStep, type WizardStep } from './wizardSteps';
 
 export const REFUSED_TEXT = 'Registration failed. Please check your details.';
 export const FAILED_TEXT = 'Registration failed. Please try again.';
-
-// A refusal that names one of these belongs to the "Account" step, so the wizard goes back there.
-const ACCOUNT_WORDS = /email|password|name|country/i;
 
 export type RegisterBody = Record<string, string | string[]>;
 
 /**
  * The wizard's shared state: current step, the danger banner's text, the terms flag and the
- * final post, which hands a logged-in reply to the session and leaves "/kyc" for the gate.
+ * final post, which hands a logged-in reply to the session and leaves "/kyc" for the gate. A
+ * refusal opens the step of `steps` holding the field it names, where the member can mend it.
  */
-export function useRegistration(path: string) {
+export function useRegistration(path: string, steps: readonly WizardStep[]) {
   const { adopt } = useSession();
   const [step, setStep] = useState(0);
   const [error, setError] = useState('');
@@ -62,7 +61,8 @@ export function useRegistration(path: string) {
         }
         const flash = typeof res.flash?.error === 'string' ? res.flash.error : '';
         setError(flash || REFUSED_TEXT);
-        if (flash && ACCOUNT_WORDS.test(flash)) setStep(0);
+        const at = flash ? refusalStep(steps, flash) : null;
+        if (at !== null) setStep(at);
       } catch (e) {
         setError(e instanceof NetworkError ? e.message : FAILED_TEXT);
       } finally {
@@ -70,7 +70,7 @@ export function useRegistration(path: string) {
         setBusy(false);
       }
     },
-    [path, terms, adopt],
+    [path, steps, terms, adopt],
   );
 
   return { step, error, busy, terms, setTerms, next, back, submit };
