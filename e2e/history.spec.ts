@@ -258,3 +258,43 @@ test.describe('cards, rows and tiles that open a screen are links', () => {
     await expect(shown(page, 'Delete account')).toHaveCount(0);
   });
 });
+
+test.describe('nothing under the gate loads before the member is known', () => {
+  for (const slow of [false, true]) {
+    test(`a visitor opening a screen asks only for the member${slow ? ', answered late' : ''}`, async ({
+      page,
+      backend,
+    }) => {
+      if (slow) await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: 1500 });
+      const calls = apiCalls(page);
+      for (const path of ['/orders', '/thread/1', '/product/1', '/opportunity/1', '/investor']) {
+        calls.length = 0;
+        await page.goto(path);
+        await expectWelcome(page);
+        expect(calls, path).toEqual(['GET /me']);
+      }
+    });
+  }
+
+  test('a member answered late lands on the screen opened, drawn once the member is in', async ({
+    page,
+    backend,
+  }) => {
+    await signInFast(page, backend, INVESTOR, { path: '/favicon.ico' });
+    await backend.fault({ path: '/me', method: 'GET', mode: 'delay', ms: 1500, times: 1 });
+    const calls = apiCalls(page);
+    await page.goto('/investor/wallet');
+    await expect(page.getByTestId('start-cover')).toBeVisible();
+    await expect(shown(page, '$48,250.00')).toBeVisible();
+    await expect(page).toHaveURL(/\/investor\/wallet$/);
+    await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+    // the page was asked for once the member was known
+    expect(calls.indexOf('GET /me')).toBeLessThan(calls.indexOf('GET /wallet'));
+    // and Back from a screen opened there returns to the same tab
+    await button(page, 'All').click();
+    await expect(page).toHaveURL(/\/transactions$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/investor\/wallet$/);
+    await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+  });
+});

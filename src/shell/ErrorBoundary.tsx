@@ -1,6 +1,6 @@
-import { useRouter, type ErrorBoundaryProps } from 'expo-router';
+import { type Href, useRouter, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space, useTheme } from '@/core/theme';
@@ -11,11 +11,18 @@ import { Empty } from '@/ui/Empty';
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const c = useTheme();
   const router = useRouter();
+  // Where it failed: the screens under the error screen go, and with them the route they were at.
+  const failedAt = useRef(usePathname()).current;
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
     console.error('Screen error:', error?.message);
   }, [error]);
+
+  const tryAgain = async () => {
+    await retry();
+    router.replace(failedAt as Href);
+  };
 
   const goHome = () => {
     router.replace('/');
@@ -31,7 +38,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         text="This screen ran into a problem. Your account and data are safe. Please try again."
         action={
           <View style={styles.actions}>
-            <Button title="Try again" icon="refresh" onPress={() => void retry()} />
+            <Button title="Try again" icon="refresh" onPress={() => void tryAgain()} />
             <Button title="Go to home" variant="secondary" icon="home-outline" onPress={goHome} />
           </View>
         }

@@ -29,9 +29,6 @@ jest.mock('@/core/session', () => ({
 }));
 // The web build's cover, switched on per test.
 jest.mock('./StartCover', () => ({
-  get COVER_WHILE_LOADING() {
-    return mockCover;
-  },
   CoverFrame: (props: object) => {
     const { CoverFrame } = jest.requireActual('./StartCover.web');
     const { CoverFrame: Plain } = jest.requireActual('./StartCover');
@@ -179,24 +176,23 @@ describe('waiting and offline', () => {
     mockCover = true;
     renderApp('/kyc');
     expect(screen.getByTestId('start-cover')).toBeVisible();
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('screen:kyc', hidden)).not.toBeVisible();
+    // not even mounted out of sight: it would load its page
+    expect(screen.queryByText('screen:kyc', { includeHiddenElements: true })).toBeNull();
     expect(
       screen.UNSAFE_queryAllByProps({ title: 'Verification (KYC)', headerShown: true }),
     ).toEqual([]);
-    const drawn = screen.getByText('screen:kyc', hidden);
     act(() => signInAs('investor'));
     expect(screen.getByText('screen:kyc')).toBeVisible();
-    // the same screen, drawn now: lifting the cover mounts nothing again
-    expect(screen.getByText('screen:kyc')).toBe(drawn);
     expect(screen.queryByTestId('start-cover')).toBeNull();
     expect(screen).toHavePathname('/kyc');
   });
 
-  test('the phone draws its screens behind the held splash', () => {
+  test('the phone draws no screen behind the held splash until the member is known', () => {
     renderApp('/kyc');
-    expect(screen.getByText('screen:kyc')).toBeTruthy();
+    expect(screen.queryByText('screen:kyc', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('start-cover')).toBeNull();
+    act(() => signInAs('investor'));
+    expect(screen.getByText('screen:kyc')).toBeTruthy();
   });
 
   test('offline shows its own screen, moves nowhere and retries with refresh', () => {

@@ -19,7 +19,7 @@ import { Empty } from '@/ui/Empty';
 
 import { HEADER_TITLES, HEADERLESS_ROUTES, MONEY_ROUTES, WELCOME_PATH } from './routes';
 import { useScreenChange } from './screenChange';
-import { COVER_WHILE_LOADING, CoverFrame } from './StartCover';
+import { CoverFrame } from './StartCover';
 import { tabsFor } from './tabs';
 
 type Move = { href: Href; openAfterSignIn: boolean };
@@ -71,7 +71,11 @@ export function Gate() {
   const segments = useSegments() as string[];
   const router = useRouter();
   const navReady = Boolean(useRootNavigationState()?.key);
-  const first = segments[0] === 'index' ? undefined : segments[0];
+  const routed = segments[0] === 'index' ? undefined : segments[0];
+  // The marketplace build's stack refuses the money routes, which open "/" instead; no screen
+  // is drawn before the gate moves, so the segments may still name the route asked for.
+  const refused = MARKETPLACE_MODE && (MONEY_ROUTES as readonly string[]).includes(routed ?? '');
+  const first = refused ? undefined : routed;
   // A question never outlives the screen that asked it: once another screen is in front (Back,
   // a redirect after the session ended), it counts as answered "no".
   useScreenChange(dismissQuestion);
@@ -129,16 +133,14 @@ export function Gate() {
       onPress={() => router.replace(homePath(role))}
     />
   );
-  const cover = COVER_WHILE_LOADING && status === 'loading';
+  // Until the member is known, and until a move of the gate has taken the route away, no screen
+  // is drawn: none mounts, so none loads its page for someone it is not for (a visitor at
+  // "/orders"). The web build draws the splash's look in their place; the phone's splash is held
+  // over them while the session loads.
+  const held = status === 'loading' || gateMove(status, role, first) !== null;
   return (
     <Stack
-      // While the session loads, the web build draws the splash's look in place of every screen
-      // (the phone's held splash covers them there).
-      screenLayout={
-        COVER_WHILE_LOADING
-          ? ({ children }) => <CoverFrame covered={cover}>{children}</CoverFrame>
-          : undefined
-      }
+      screenLayout={({ children }) => <CoverFrame covered={held}>{children}</CoverFrame>}
       screenOptions={({ route, navigation }) => ({
         headerBackButtonDisplayMode: 'minimal',
         headerShadowVisible: false,
@@ -146,7 +148,7 @@ export function Gate() {
         headerTitleStyle: { color: c.text, fontWeight: '700' },
         headerTintColor: c.primary,
         contentStyle: { backgroundColor: c.bg },
-        headerShown: !cover && !HEADERLESS_ROUTES.includes(route.name),
+        headerShown: !held && !HEADERLESS_ROUTES.includes(route.name),
         title: stackTitle(route),
         headerLeft: navigation.canGoBack() ? undefined : homeBack,
       })}

@@ -5,9 +5,6 @@ import { Image, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { SPLASH } from '@/core/theme';
 
-/** Whether the gate draws the splash's look over the screens while the session loads. */
-export const COVER_WHILE_LOADING = true;
-
 const IMAGE = require('../../assets/splash-icon.png');
 
 export function StartCover() {
@@ -28,22 +25,15 @@ export function StartCover() {
 }
 
 /**
- * Around every screen: while `covered`, the screen is kept out of sight (not drawn) and the
- * splash's look stands in its place. The screen stays in the same place of the tree either way,
- * so lifting the cover draws it without mounting it again (which would upset the navigators
- * inside it and the browser's history).
+ * Around every screen: while `covered`, the splash's look in its place and the screen not
+ * mounted (so it loads nothing); it mounts when the cover lifts, its navigators opening at the
+ * route the address gave.
  */
 export function CoverFrame({ covered, children }: { covered: boolean; children?: ReactNode }) {
-  return (
-    <View style={styles.frame}>
-      <View style={[styles.frame, covered ? styles.hidden : null]}>{children}</View>
-      {covered ? <StartCover /> : null}
-    </View>
-  );
+  return <View style={styles.frame}>{covered ? <StartCover /> : children}</View>;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { flex: 1 },
-  hidden: { display: 'none' },
 });

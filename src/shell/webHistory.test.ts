@@ -65,7 +65,14 @@ const screenRoute = (name: string, key = name): NavRoute => ({ key, name });
 const app = (...screens: NavRoute[]): NavState => ({
   key: 'root',
   type: 'stack',
-  routes: [{ key: 'r', name: '__root', state: { key: 'stack', type: 'stack', routes: screens } }],
+  index: 0,
+  routes: [
+    {
+      key: 'r',
+      name: '__root',
+      state: { key: 'stack', type: 'stack', index: screens.length - 1, routes: screens },
+    },
+  ],
 });
 
 const HOME = app(investor());
@@ -318,4 +325,22 @@ test('an app opened at another route than the address writes its own address', a
   later.history.navigated(HOME, '/investor');
   await settle();
   expect(later.browser.paths()).toEqual(['/investor']);
+});
+
+test('the entry a push leaves shows its screens as they are now, drawn since its last change', async () => {
+  // opened under the start cover: the tabs had not been drawn when the app started
+  const started = app({ key: 'investor', name: 'investor' });
+  const h = setup('/investor/wallet', started);
+  stop = h.stop;
+  h.history.navigated(app(investor('wallet'), screenRoute('transactions')), '/transactions');
+  await settle();
+  h.browser.go(-1);
+  await settle();
+  expect(h.shown).toEqual([{ state: app(investor('wallet')), path: '/investor/wallet' }]);
+  // and a tab chosen leaves the tab it came from
+  h.history.navigated(app(investor('messages')), '/investor/messages');
+  await settle();
+  h.browser.go(-1);
+  await settle();
+  expect(h.shown.at(-1)).toEqual({ state: app(investor('wallet')), path: '/investor/wallet' });
 });

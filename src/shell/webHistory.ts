@@ -14,6 +14,7 @@ export type NavState = {
   type?: string;
   index?: number;
   stale?: boolean;
+  history?: unknown[];
   routes: NavRoute[];
 };
 export type NavRoute = {
@@ -107,6 +108,34 @@ export function changeOf(before: NavState | undefined, after: NavState): Change 
     if (a.route.key !== b.route.key) return b.nav.type === 'tab' ? 'push' : 'replace';
   }
   return 'same';
+}
+
+/**
+ * The state under a push, as it is now: `after`, with the navigator that grew a screen (or
+ * showed another tab) set back to what `before` showed. The screens under it are taken as they
+ * are now, drawn since (a navigator drawn after its last reported change is reported by none).
+ */
+export function behind(before: NavState | undefined, after: NavState): NavState {
+  const was = focusedPath(before);
+  const back = (nav: NavState, depth: number): NavState => {
+    const a = was[depth];
+    const route = nav.routes[nav.index ?? nav.routes.length - 1];
+    if (!a || !route || a.nav.key !== nav.key) return nav;
+    const grew = nav.routes.length > a.nav.routes.length;
+    if (grew || (nav.type === 'tab' && a.route.key !== route.key)) {
+      const routes = grew ? nav.routes.slice(0, a.nav.routes.length) : nav.routes;
+      const index = a.nav.index ?? routes.length - 1;
+      return a.nav.history
+        ? { ...nav, routes, index, history: a.nav.history }
+        : { ...nav, routes, index };
+    }
+    if (!route.state) return nav;
+    const routes = nav.routes.map((r) =>
+      r === route ? { ...r, state: back(route.state!, depth + 1) } : r,
+    );
+    return { ...nav, routes };
+  };
+  return back(after, 0);
 }
 
 /** How long a move of the browser's own (`go`) is waited for before the next step goes on. */
@@ -208,6 +237,8 @@ export class WebHistory {
     }
     if (change === 'push') {
       this.entries = this.entries.slice(0, this.index + 1);
+      // What the entry left behind shows when Back returns to it: the screens as they are now.
+      this.entries[this.index] = { path: current!.path, state: behind(current!.state, state) };
       this.index += 1;
       this.entries[this.index] = { path, state };
       const mark = this.mark(this.index);

@@ -3,6 +3,7 @@
 // its place among the entries on Back and Forward, starts the whole app again when Back reaches
 // the first page, and knows nothing of open sheets. Here the history is `WebHistory`'s.
 import { appendBaseUrl } from 'expo-router/build/fork/getPathFromState';
+import { useExpoRouterStore } from 'expo-router/build/global-state/storeContext';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { backLayerCount, closeTopLayer, onBackLayers } from '@/core/backLayers';
@@ -64,6 +65,7 @@ export function useLinking(
   onUnhandledLinking: (path: string | undefined) => void,
 ) {
   const enabled = options.enabled !== false;
+  const store = useExpoRouterStore();
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -122,8 +124,11 @@ export function useLinking(
       closeTopLayer,
       layers: backLayerCount,
     });
+    // The route it opened at names the screens the navigator's own state leaves out while they
+    // are not drawn yet (under the start cover).
     const first = nav.getRootState();
-    history.start(first, first ? pathOf(first) : undefined);
+    const opened = (store.state as NavState | undefined) ?? first;
+    history.start(first, opened ? pathOf(opened) : undefined);
     const offState = nav.addListener('state', () => {
       const state = nav.getRootState();
       if (state) history.navigated(state, pathOf(state));
@@ -136,7 +141,7 @@ export function useLinking(
       offLayers();
       window.removeEventListener('popstate', onPop);
     };
-  }, [enabled, ref, stateOf, pathOf, onUnhandledLinking]);
+  }, [enabled, ref, store, stateOf, pathOf, onUnhandledLinking]);
 
   return { getInitialState };
 }
