@@ -26,6 +26,8 @@ async function registerInvestor(me: Route): Promise<FetchMock> {
     'POST /register/investor': LOGGED_IN,
   });
   renderApp('/auth/register-investor');
+  // drawn once the visitor is known
+  await screen.findByLabelText('Full name');
   fillAccount();
   press('Continue');
   await screen.findByRole('button', { name: labelledName('Investor type') });
