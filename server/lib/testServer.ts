@@ -62,6 +62,24 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
+/** A post of one text field through a route, as a member (or, without `who`, a visitor) sends it. */
+export type TextCase = {
+  route: string;
+  label: string;
+  who?: DemoKey;
+  body: (text: string) => Record<string, unknown> | FormData;
+};
+
+/** Sends `text` through the case's route, signed in as its member. */
+export async function sendText(s: TestServer, c: TextCase, text: string): Promise<Reply> {
+  const token = c.who ? await s.signIn(c.who) : undefined;
+  const body = c.body(text);
+  return s.call('POST', c.route, {
+    token,
+    ...(body instanceof FormData ? { form: body } : { body }),
+  });
+}
+
 export async function startTestServer(
   opts: { testMode?: boolean; sweepMs?: number; siteUrl?: string; appOrigins?: string[] } = {},
 ): Promise<TestServer> {

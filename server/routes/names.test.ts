@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import { startTestServer, type TestServer } from '../lib/testServer';
+import { sendText, startTestServer, type TestServer, type TextCase } from '../lib/testServer';
 import { DEMO_ACCOUNTS, type DemoKey } from '../seed';
 
 let s: TestServer;
@@ -31,12 +31,7 @@ const records = () =>
     s.db.dataRoom,
   ]);
 
-type Case = {
-  route: string;
-  label: string;
-  who?: DemoKey;
-  body: (text: string) => Record<string, unknown> | FormData;
-};
+type Case = TextCase;
 
 const ACCOUNT = {
   email: 'neo.dlamini@example.com',
@@ -111,14 +106,7 @@ const CASES: Record<string, Case> = {
   },
 };
 
-const send = async (c: Case, text: string) => {
-  const token = c.who ? await s.signIn(c.who) : undefined;
-  const body = c.body(text);
-  return s.call('POST', c.route, {
-    token,
-    ...(body instanceof FormData ? { form: body } : { body }),
-  });
-};
+const send = (c: Case, text: string) => sendText(s, c, text);
 
 const HOSTILE: [string, string][] = [
   ['a NUL', 'Savanna Agro\u0000 Ltd'],

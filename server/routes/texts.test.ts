@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import { startTestServer, type TestServer } from '../lib/testServer';
+import { sendText, startTestServer, type TestServer, type TextCase } from '../lib/testServer';
 import { DEMO_ACCOUNTS, type DemoKey } from '../seed';
 
 let s: TestServer;
@@ -50,12 +50,7 @@ const MANUFACTURER = {
   skip_award: '1',
 };
 
-type Case = {
-  route: string;
-  label: string;
-  who?: DemoKey;
-  body: (text: string) => Record<string, unknown> | FormData;
-};
+type Case = TextCase;
 
 const CASES: Record<string, Case> = {
   'a message': {
@@ -114,14 +109,7 @@ const CASES: Record<string, Case> = {
   },
 };
 
-const send = async (c: Case, text: string) => {
-  const token = c.who ? await s.signIn(c.who) : undefined;
-  const body = c.body(text);
-  return s.call('POST', c.route, {
-    token,
-    ...(body instanceof FormData ? { form: body } : { body }),
-  });
-};
+const send = (c: Case, text: string) => sendText(s, c, text);
 
 const TURNED: [string, string][] = [
   ['a right-to-left override', 'Invoice for \u202Efdp.exe\u202C'],
